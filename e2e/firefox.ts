@@ -267,7 +267,7 @@ type Pattern = string | { source: string; flags: string };
 
 /** What to find on the page, as a screen reader names it: a role and its name, or words shown, or a field by its placeholder. */
 export interface Target {
-  role?: 'button' | 'textbox' | 'radio' | 'link' | 'checkbox';
+  role?: 'button' | 'textbox' | 'radio' | 'link' | 'checkbox' | 'toolbar';
   name?: string | RegExp;
   text?: string | RegExp;
   placeholder?: string;

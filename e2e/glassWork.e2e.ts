@@ -4,8 +4,34 @@
 // rung let go, paused and woken, her record and skills) and the company
 // (its website edited, its people, a switch to the other company), where an
 // agent is hired after one answer and one skip.
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { atRest, closeSheets, dayAndNight, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSample, useLocalApp } from './harness';
+import { atRest, closeSheets, dayAndNight, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSample, typePin, useLocalApp, type LocalServer } from './harness';
+
+const CHOICES = 'When should the board update go out?';
+
+/** Nora asks, on her team's home, a question with two choices, first among what she has waiting. */
+function askWithChoices(server: LocalServer, address: string): void {
+  const db = new Database(path.join(server.dataDir, 'dorv.sqlite'));
+  try {
+    const { user_id: owner } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(address) as { user_id: string };
+    const { id: company } = db.prepare("SELECT id FROM companies WHERE user_id = ? AND name = 'Tidewater'").get(owner) as { id: string };
+    const widget = { ty: 'choice', t: CHOICES, q: CHOICES, why: 'Priya has the numbers on Thursday night.', opts: [['Thursday', 'Before the stand-up'], ['Friday', 'With the week’s numbers']] };
+    db.prepare("INSERT INTO team_needs (user_id, company_id, id, agent_id, kind, widget, seq) VALUES (?, ?, 'run_nora_pick', 'ag_nora', 'ask', ?, -1)").run(owner, company, JSON.stringify(widget));
+  } finally {
+    db.close();
+  }
+}
+
+/** The labels of the options the top sheet reads as picked. */
+function picked(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const sheets = document.querySelectorAll('[data-testid="sheet"]');
+    const top = sheets[sheets.length - 1];
+    return [...(top?.querySelectorAll('[role="radio"][aria-checked="true"]') ?? [])].map((r) => r.getAttribute('aria-label') ?? '');
+  });
+}
 
 /** The top sheet's Back, once the sheet has gone. */
 async function back(page: Page): Promise<void> {
@@ -128,5 +154,43 @@ describe('the work sheets', () => {
     await page.getByRole('button', { name: /^Bring Ada/ }).waitFor({ timeout: 15_000 });
     await dayAndNight(page, 'work-05-hired');
     expect(errors).toEqual([]);
+  }, 240_000);
+
+  it('ticks the option picked on Nora’s question card, by a click and by keys', async () => {
+    const page = await phonePage(app.browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.clock.setFixedTime(sampleDayAt(app.server, 14));
+    await signUpSample(page, app.server, 'maya.team-pick@example.com');
+    askWithChoices(app.server, 'maya.team-pick@example.com');
+    await page.reload();
+    await page.getByText('Welcome back.').waitFor();
+    await typePin(page);
+    await page.getByText('Good afternoon, Maya').waitFor();
+    await page.getByRole('button', { name: 'Bring Nora, Chief of staff forward' }).click();
+    await page.getByText(CHOICES).first().waitFor();
+    await page.getByRole('button', { name: 'See it', exact: true }).click();
+    await sheetUp(page);
+    const sheet = page.getByTestId('sheet').last();
+    expect(await picked(page)).toEqual([]);
+
+    // by a click: that option alone reads as picked, and its round holds the tick
+    await sheet.getByRole('radio', { name: 'Thursday', exact: true }).click();
+    await page.waitForFunction(() => document.querySelector('[role="radio"][aria-checked="true"]') !== null);
+    expect(await picked(page)).toEqual(['Thursday']);
+    expect(await sheet.getByRole('radio', { name: 'Thursday', exact: true }).getByTestId('option-picked').count()).toBe(1);
+    expect(await sheet.getByTestId('option-picked').count()).toBe(1);
+    await dayAndNight(page, 'work-06-picked-by-click');
+
+    // by keys: Tab on to the next option, Space picks it and the pick moves there
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Friday');
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() => document.querySelector('[role="radio"][aria-label="Friday"]')?.getAttribute('aria-checked') === 'true');
+    expect(await picked(page)).toEqual(['Friday']);
+    expect(await sheet.getByRole('radio', { name: 'Friday', exact: true }).getByTestId('option-picked').count()).toBe(1);
+    await dayAndNight(page, 'work-06-picked-by-keys');
+    expect(errors).toEqual([]);
+    await page.close();
   }, 240_000);
 });

@@ -837,6 +837,60 @@ export async function wheelOn(page: Page, inside: Locator): Promise<void> {
   await page.mouse.wheel(0, 400);
 }
 
+/** In the page: whether the bar carries `title`, wholly faded in. */
+function titleShown(title: string): boolean {
+  return [...document.querySelectorAll('[data-testid="chrome-title"]')].some((t) => t.textContent === title && getComputedStyle(t).opacity === '1');
+}
+
+/** The band the bar's title stands in, as the page draws it. */
+async function titleBand(page: Page, title: string): Promise<Buffer> {
+  const band = page.getByTestId('chrome-title').filter({ hasText: title }).last();
+  const box = await band.boundingBox();
+  if (!box) throw new Error(`the bar's title "${title}" has no box`);
+  return page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: box.height } });
+}
+
+/**
+ * Turns the wheel over `head` until the bar carries `title`; then, by day and by night, moves the rows on
+ * beneath the bar and reads the title's band again, which must not change: a ground that lets what scrolls
+ * under it show through puts the title over the faded words. Each look is pictured as `name`.
+ */
+export async function titledOnItsGround(page: Page, head: Locator, title: string, name: string): Promise<void> {
+  await until(async () => {
+    await wheelOn(page, head);
+    return page.evaluate(titleShown, title);
+  }, 'the bar titled');
+  for (const look of ['light', 'dark'] as const) {
+    await turnLook(page, look);
+    await atRest(page);
+    const before = await titleBand(page, title);
+    const moved = await head.evaluate((e) => {
+      let box: Element | null = e;
+      while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      if (!box) return 'no scroller';
+      const was = box.scrollTop;
+      // back a little where that keeps the page's head scrolled away, else on
+      box.scrollTop = was >= 100 ? was - 30 : was + 30;
+      return Math.abs(box.scrollTop - was) >= 20 ? 'moved' : `stuck at ${was} of ${box.scrollHeight - box.clientHeight}`;
+    });
+    expect(moved).toBe('moved');
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    await atRest(page);
+    expect(await page.evaluate(titleShown, title)).toBe(true);
+    const after = await titleBand(page, title);
+    if (!after.equals(before)) {
+      // the two bands beside the screen, to see what showed through
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      fs.writeFileSync(path.join(ARTIFACTS, `${name}-${look}-band-before.png`), before);
+      fs.writeFileSync(path.join(ARTIFACTS, `${name}-${look}-band-after.png`), after);
+      await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${look}-band-moved.png`) });
+    }
+    expect(after.equals(before)).toBe(true);
+    await screenshot(page, `${name}-${look}`);
+  }
+  await turnLook(page, 'light');
+}
+
 /**
  * The focused control's ring: whether it is drawn (an outline), round as the control's face (its corners
  * at least half its side), and whole (nothing it sits in clips the ring away).

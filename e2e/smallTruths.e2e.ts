@@ -2,7 +2,7 @@
 // the Questions pane titles its bar once its own head scrolls away, and the
 // home's line for a dictation that failed wraps whole inside its field.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, homeShown, phonePage, signUpSample, until, useLocalApp, wheelOn } from './harness';
+import { atRest, dayAndNight, goInside, homeShown, phonePage, signUpSample, titledOnItsGround, until, useLocalApp } from './harness';
 
 const TROUBLE = 'Allow the microphone, then try again';
 
@@ -65,14 +65,19 @@ describe('small truths, as the sample person', () => {
     await signUpSample(page, app.server, 'maya.questions-bar@example.com');
     await goInside(page, '/asked', page.getByText('People you asked'));
     await atRest(page);
-    const head = page.getByText('People you asked');
-    await until(async () => {
-      await wheelOn(page, head);
-      return page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="chrome-title"]')].some((t) => t.textContent === 'Questions' && getComputedStyle(t).opacity === '1'),
-      );
-    }, 'the bar titled');
-    await dayAndNight(page, 'truths-01-questions-scrolled');
+    await titledOnItsGround(page, page.getByText('People you asked'), 'Questions', 'truths-01-questions-scrolled');
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+
+  it('titles the Library’s bar once its head has scrolled away, on a ground the cards don’t show through', async () => {
+    const page = await phonePage(app.browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signUpSample(page, app.server, 'maya.library-bar@example.com');
+    await goInside(page, '/library', page.getByRole('button', { name: 'Deep Work', exact: true }));
+    await atRest(page);
+    await titledOnItsGround(page, page.getByTestId('library-grid'), 'Library', 'truths-03-library-scrolled');
     expect(errors).toEqual([]);
     await page.close();
   }, 300_000);

@@ -4,7 +4,7 @@
 // Fix this page, whose last rows scroll clear of the pane's Back; the Daily Digest's bar carries
 // its title once scrolled; Your data's Download saves the file through the app, and offline says so.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, tapSquare, until, useLocalApp, wheelOn } from './harness';
+import { atRest, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, tapSquare, titledOnItsGround, until, useLocalApp, wheelOn } from './harness';
 
 /** A check-in through its sheet: a point high on the square, one word, on to the end, saved. */
 async function checkInAt(page: Page): Promise<void> {
@@ -104,15 +104,7 @@ describe('the sample person’s days, as they turn', () => {
     await goInside(page, '/digest', page.getByText('Every morning\'s picks, and what you kept'));
     await atRest(page);
     // the bar's ground comes in with the title on it, never alone
-    const head = page.getByText('Every morning\'s picks, and what you kept');
-    await until(async () => {
-      await wheelOn(page, head);
-      return page.evaluate(() => {
-        const titles = [...document.querySelectorAll('[data-testid="chrome-title"]')];
-        return titles.some((t) => t.textContent === 'Daily Digest' && getComputedStyle(t).opacity === '1');
-      });
-    }, 'the bar titled');
-    await dayAndNight(page, 'days-08-digest-scrolled');
+    await titledOnItsGround(page, page.getByText('Every morning\'s picks, and what you kept'), 'Daily Digest', 'days-08-digest-scrolled');
     expect(errors).toEqual([]);
   }, 300_000);
 

@@ -1653,6 +1653,7 @@ export {
   stepReady,
 } from '../screens/rules/firstRun';
 export {
+  SETUP_GO_ON,
   SETUP_PARTS,
   SETUP_POLL_FOR_MS,
   SETUP_POLL_MS,

@@ -135,6 +135,7 @@ export function DownChrome({ action, title, titleShown, onPress }: ChromeProps &
 // A pane's bar has no ground of its own. A browser draws no glass blur behind its buttons, so there, once the
 // page's head has scrolled away, the pane's ground fades in behind them and the rows pass under it, not beside.
 const PANE_FADE = Platform.OS === 'web';
+const PANE_FADE_BELOW = 20;
 
 function Bar({ left, action, title, titleShown = false }: ChromeProps & { left: ChromeAct }) {
   const theme = useTheme();
@@ -146,15 +147,20 @@ function Bar({ left, action, title, titleShown = false }: ChromeProps & { left: 
     opacity.value = withTiming(titleShown ? 1 : 0, { duration: TITLE_FADE_MS });
   }, [titleShown, opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  // A page's ground stands over its first rows at rest, so it fades within the bar's foot. A pane's comes only
+  // with the title, over rows already scrolled up: solid under the whole bar, so nothing shows through the
+  // title, and fading out below it.
+  const solidTo = inPane ? height : height - 20;
+  const fadeTo = inPane ? height + PANE_FADE_BELOW : height + 4;
 
   return (
     <View testID="chrome-bar" pointerEvents="box-none" style={[styles.bar, { height, paddingTop: top }]}>
       {inPane && !PANE_FADE ? null : (
-        <Animated.View testID="chrome-fade" pointerEvents="none" style={[styles.fade, { height: height + 4 }, inPane ? fade : null]}>
+        <Animated.View testID="chrome-fade" pointerEvents="none" style={[styles.fade, { height: fadeTo }, inPane ? fade : null]}>
           <LinearGradient
             pointerEvents="none"
             colors={[theme.bg, theme.bg, theme.bgFade]}
-            locations={[0, (height - 20) / (height + 4), 1]}
+            locations={[0, solidTo / fadeTo, 1]}
             style={StyleSheet.absoluteFill}
           />
         </Animated.View>

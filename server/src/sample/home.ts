@@ -4,7 +4,7 @@
 // needs her and the day's digest; the people and pet of her Mind, a few
 // beliefs and journal entries. The same facts as her other sample records:
 // Tom, Priya at the new job at Northgate, Biscuit the dog.
-import { localDay } from '../../../src/lib';
+import { localDay, SETUP_GO_ON } from '../../../src/lib';
 import type { Db } from '../db';
 import { addBeliefs } from '../beliefModel';
 import { addEntries } from '../stores/journal';
@@ -112,7 +112,7 @@ export function sampleToday(now: number, commitmentId = id(20)): ViewSection[] {
         },
         { title: 'Sam answered', actions: [{ kind: 'open', view: 'asked', label: 'See the answer', params: { id: id(21) } }] },
         { title: 'Connect Google Calendar', actions: [{ kind: 'open', view: 'connect', label: 'Connect', params: { source: 'calendar' } }] },
-        { title: 'Continue setting up', actions: [{ kind: 'link', href: '/start', label: 'Continue' }] },
+        { title: SETUP_GO_ON, actions: [{ kind: 'link', href: '/start', label: 'Continue' }] },
       ],
     },
     {

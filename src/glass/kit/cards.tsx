@@ -2,6 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { spacePresses } from '@/ui/spaceKey';
 import { Icon } from '@/ui/text';
 import { T, useInk } from './text';
 
@@ -69,7 +70,15 @@ export function Person({ p }: { p: readonly [string, string, string] | readonly 
 export function Option({ on, a, b, onPress }: { on: boolean; a: string; b?: string; onPress: () => void }) {
   const { t, edge } = useInk();
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={a} accessibilityState={{ selected: on, checked: on }} aria-checked={on} onPress={onPress} style={styles.option}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={a}
+      accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
+      onPress={onPress}
+      {...spacePresses(onPress)}
+      style={styles.option}
+    >
       {/* picked is a tick on a filled round, as a ticked row is: a dot alone reads as a control not yet used */}
       {on ? (
         <View testID="option-picked" style={[styles.ring22, styles.centre, { backgroundColor: t.text }]}>

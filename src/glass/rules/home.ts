@@ -2,6 +2,7 @@
 // new home, the line of a focused agent, and which card keys lead and follow.
 
 import { hourGreeting } from '../../lib/self/localDays';
+import { SETUP_GO_ON } from '../../lib';
 import { finite, isRecord, listOf, textOf } from './support';
 import type { HomeAgent, OneHome, TeamAgent, Widget } from './types';
 
@@ -9,7 +10,6 @@ export const HOME_UNREACHABLE = 'I can’t reach your team right now';
 export const SEATS = 5;
 export const LESSON_TITLE_CHANGE = 'What your posts taught me, and a change to the plan';
 export const LESSON_TITLE = 'What your posts taught me this week';
-const NEVER_LEADS = 'Continue setting up';
 
 export function homeGreeting(firstName: unknown, now: Date = new Date()): string {
   const part = hourGreeting(now.getHours());
@@ -116,7 +116,7 @@ export function homeLayout(input: {
   // A stable sort: the focused figure's keys first, the rest in their order.
   const sorted = [...keys.filter(owned), ...keys.filter((key) => !owned(key))];
   const leadIndex = sorted.findIndex(
-    (key) => owned(key) && !key.startsWith('l:') && textOf(widgetOf(input.widgets, key)?.t) !== NEVER_LEADS,
+    (key) => owned(key) && !key.startsWith('l:') && textOf(widgetOf(input.widgets, key)?.t) !== SETUP_GO_ON,
   );
   const rest = leadIndex < 0 ? sorted : sorted.filter((_, i) => i !== leadIndex);
   const shown = leadIndex < 0 ? 3 : 2;

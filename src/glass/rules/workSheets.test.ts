@@ -3,6 +3,7 @@ import {
   approvalFailed,
   approvalReport,
   blockedOf,
+  cardPick,
   changesOf,
   counted,
   editFieldOf,
@@ -10,6 +11,7 @@ import {
   holdLabel,
   newInterview,
   personRole,
+  pickAfter,
   pickOf,
   PICK_FIRST,
   placesOf,
@@ -32,6 +34,25 @@ describe('an agent’s request', () => {
     expect(blockedOf(places, togglePick('team', 'team'))).toBe(PICK_FIRST);
     expect(blockedOf(places, 'you')).toBeNull();
     expect(placesOf({ ty: 'draft', places: [{ id: 'x' }] })).toEqual([]);
+  });
+
+  it.each([
+    ['a choice', { ty: 'choice', opts: [['Thursday', ''], ['Friday', '']] }],
+    ['a compare', { ty: 'compare', a: ['Thursday', ''], b: ['Friday', ''], rec: 'a' }],
+  ] as [string, Widget][])('%s shows the option last pressed, one at a time, and none before a press', (_, card) => {
+    expect(cardPick(card, undefined)).toBeUndefined();
+    const first = pickAfter(card, cardPick(card, undefined), 'Thursday');
+    expect(cardPick(card, first)).toBe('Thursday');
+    // another press moves the pick, pressing it again keeps it: one option stays picked
+    expect(pickAfter(card, first, 'Friday')).toBe('Friday');
+    expect(pickAfter(card, first, 'Thursday')).toBe('Thursday');
+  });
+
+  it('a post picks its places, and a card with neither options nor places has no pick', () => {
+    expect(cardPick(post, undefined)).toBe('team');
+    expect(pickAfter(post, 'team', 'you')).toBe('team,you');
+    expect(cardPick({ ty: 'draft' }, 'Thursday')).toBeUndefined();
+    expect(cardPick(undefined, undefined)).toBeUndefined();
   });
 
   it('edits only a card that can go out, and sends no blank edit', () => {

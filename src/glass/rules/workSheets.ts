@@ -47,6 +47,21 @@ export function togglePick(pick: string, id: string): string {
   return (ids.includes(id) ? ids.filter((p) => p !== id) : [...ids, id]).join(',');
 }
 
+// Cards whose pick is one option, named by its label.
+const PICKED_BY_LABEL = new Set(['choice', 'compare']);
+
+/** The pick a card shows: the option last pressed on a choice or a compare, a post's places, none on other cards. */
+export function cardPick(card: Widget | undefined, stored: string | undefined): string | undefined {
+  if (card && PICKED_BY_LABEL.has(String(card.ty))) return stored;
+  const places = placesOf(card);
+  return places.length > 0 ? pickOf(places, stored) : undefined;
+}
+
+/** The pick after a press: the pressed option itself, or a post's place switched in or out. */
+export function pickAfter(card: Widget | undefined, pick: string | undefined, pressed: string): string {
+  return card && PICKED_BY_LABEL.has(String(card.ty)) ? pressed : togglePick(pick ?? '', pressed);
+}
+
 /** The field the user may edit, by card type, when the card can go out at all. */
 export function editFieldOf(card: Widget | undefined): 'text' | 'body' | null {
   if (!card || typeof card.go !== 'string' || card.go === '') return null;

@@ -33,9 +33,10 @@ const HOME: OneHome = {
     { id: 'post2', agentId: 'ag_ravi', kind: 'post', widget: { ty: 'post', t: 'Another post', go: 'Approve', picChange: true, pic: { state: 'ready', how: 'drawn', line: 'A drawing' } } },
     { id: 'draft1', agentId: 'ag_nora', kind: 'draft', widget: { ty: 'draft', t: 'A reply', body: 'Hi Priya', go: 'Send it' } },
     { id: 'nogo', agentId: 'ag_nora', kind: 'draft', widget: { ty: 'draft', t: 'A note', s: 'it has no address', body: 'Dear landlord' } },
+    { id: 'pick1', agentId: 'ag_nora', kind: 'ask', widget: { ty: 'choice', q: 'When should the board update go out?', opts: [['Thursday', 'Before the call'], ['Friday', 'With the numbers']] } },
     { id: 'ghost', agentId: 'ag_gone', kind: 'deck', widget: { ty: 'deck', t: 'Slides', go: 'Use it' } },
   ],
-  counts: { needsYou: 6 },
+  counts: { needsYou: 7 },
 };
 
 const open = (key: string, state = {}) => {
@@ -101,6 +102,20 @@ describe('an agent’s request sheet', () => {
     await settle();
     expect(client.decide).toHaveBeenCalledWith('co1', 'post1', 'approve', ['team'], null);
     expect(h.now.current.line).toBe('Posted');
+  });
+
+  it('shows the option pressed on a question’s card as picked, one at a time, kept for that need', async () => {
+    const { h, view } = open('pick1');
+    const picked = () => screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked === true).map((r) => r.props.accessibilityLabel);
+    expect(picked()).toEqual([]);
+    await view.press(screen.getByRole('radio', { name: 'Friday' }));
+    expect(h.now.current.needPicks.pick1).toBe('Friday');
+    view.again();
+    expect(picked()).toEqual(['Friday']);
+    expect(screen.getAllByTestId('option-picked')).toHaveLength(1);
+    await view.press(screen.getByRole('radio', { name: 'Thursday' }));
+    view.again();
+    expect(picked()).toEqual(['Thursday']);
   });
 
   it('counts a post that did not go out as failed, with the server’s note', async () => {

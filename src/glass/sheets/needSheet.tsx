@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SheetTitle } from '@/ui/glassControls';
 import { widgetOf } from '@/glass/registry';
-import { blockedOf, editFieldOf, holdLabel, pickOf, placesOf, togglePick } from '@/glass/rules';
+import { blockedOf, cardPick, editFieldOf, holdLabel, pickAfter, placesOf } from '@/glass/rules';
 import type { BarSpec } from '../ActionBar';
 import { Label } from '../kit/figures';
 import { T } from '../kit/text';
@@ -33,7 +33,7 @@ export const needSheet: SheetContentFn = (e, ctx) => {
   const agent = String(card.ag ?? '');
   const name = nameOf(agent);
   const places = placesOf(card);
-  const pick = places.length > 0 ? pickOf(places, state.needPicks[key]) : undefined;
+  const pick = cardPick(card, state.needPicks[key]);
   const field = editFieldOf(card);
   const isPost = card.ty === 'post';
 
@@ -44,7 +44,7 @@ export const needSheet: SheetContentFn = (e, ctx) => {
         o={card}
         company={home.company}
         pick={pick}
-        onPick={(id) => work.togglePlace(key, togglePick(pick ?? '', id))}
+        onPick={(pressed) => work.togglePlace(key, pickAfter(card, pick, pressed))}
         onPicture={isPost && card.picChange === true && home.company !== '' ? (choice) => void work.picture(key, choice) : undefined}
         edit={field !== null ? state.needEdits[key] : undefined}
         onEdit={

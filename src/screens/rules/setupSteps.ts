@@ -230,6 +230,9 @@ export const SETUP_PARTS: readonly { name: string; plain: string }[] = Object.fr
   { name: 'Relationships', plain: 'how you are with people' },
 ]);
 
+/** The title of the row that leads back to a setup put off and not finished; the home never leads with it. */
+export const SETUP_GO_ON = 'Continue setting up';
+
 export const SETUP_POLL_MS = 4000;
 export const SETUP_POLL_FOR_MS = 600_000;
 

@@ -2,7 +2,7 @@
 // clashes, meetings taken down, the digest, what came in and what was kept,
 // the conversations, the interview, who was asked, and the guide views (what
 // can be done here, the tour, setup, what's new, what was looked into).
-import { addDays, atLocal, CAPABILITIES, dateShort, dateWithDay, daysBetween, localDay, plainMentions, SETUP_STEPS, setupState } from '../../../../src/lib';
+import { addDays, atLocal, CAPABILITIES, dateShort, dateWithDay, daysBetween, localDay, plainMentions, SETUP_GO_ON, SETUP_STEPS, setupState } from '../../../../src/lib';
 import { threadStore } from '../../conversation';
 import { setupStatusOf } from '../../setupFacts';
 import { INTERVIEW_SCRIPT } from '../interviewScript';
@@ -165,14 +165,12 @@ function occasionAsNow(item: ViewItem, today: string): ViewItem | null {
   return { ...shown, title: `${o.name} is ${when}` };
 }
 
-const GO_ON = 'Continue setting up';
-
 /** A setup put off and not finished waits on the user among what needs them, until it is finished. */
 function withSetupWaiting(r: Reads, stored: ViewSection[]): ViewSection[] {
   const { progress, state } = setupStatusOf(r.db, r.userId, r.now);
   if (!progress.laterAt || progress.finishedAt || state.finished) return stored;
-  if (stored.some((s) => s.items.some((i) => i.title === GO_ON))) return stored;
-  const row: ViewItem = { title: GO_ON, actions: [{ kind: 'link', href: '/start', label: 'Continue' }] };
+  if (stored.some((s) => s.items.some((i) => i.title === SETUP_GO_ON))) return stored;
+  const row: ViewItem = { title: SETUP_GO_ON, actions: [{ kind: 'link', href: '/start', label: 'Continue' }] };
   const needs = stored.find((s) => s.heading === 'What needs you');
   if (!needs) return [{ heading: 'What needs you', items: [row] }, ...stored];
   return stored.map((s) => (s === needs ? { ...s, items: [...s.items, row] } : s));
