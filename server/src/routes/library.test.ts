@@ -247,6 +247,17 @@ describe('collections and suggested groups', () => {
     expect((await all()).collections).toEqual([]);
   });
 
+  it('offers the groups by how many things are kept, as a thing with no tag and no collection goes and comes', async () => {
+    sample();
+    const offered = async () => (await all()).groups.offered;
+    expect(await offered()).toBe(true);
+    const plain = (await all()).entries.find((e) => e.topicIds.length === 0 && e.collectionIds.length === 0) as Entry;
+    await post({ key: plain.key, action: 'remove' });
+    expect(await offered()).toBe(false);
+    await post({ via: 'web', url: 'https://example.com/one-more' });
+    expect(await offered()).toBe(true);
+  });
+
   it('makes the chosen groups under their new names, filing their things, and ends the offer', async () => {
     sample();
     const { groups } = (await all()).groups;

@@ -155,7 +155,7 @@ function followClock(state: LibraryState, now: number): boolean {
     return { ...e, reading, linkOnly };
   });
   Object.assign(state, windowOf(state.reading, now));
-  if (turned) forgetAnswers(state);
+  if (turned) state.pages = undefined;
   return true;
 }
 
@@ -171,14 +171,33 @@ function takeWrites(db: Db, userId: string, state: LibraryState, now: number): b
   state.seq = last;
   if (changes.length === 0) return true;
   const ids = [...new Set(changes.flatMap((c) => (c.item_id === null ? [] : [c.item_id])))];
-  if (ids.length > 0) replaceItems(db, userId, state, ids, now);
-  state.topics = topicsOf(db, userId, state.entries);
-  state.collections = collectionsOf(db, userId, state.entries);
-  state.groups = groupsOf(db, userId, state.entries, state.topics, state.collections);
+  const taken: Taken = ids.length > 0 ? replaceItems(db, userId, state, ids, now) : { fresh: [], reshaped: false, recounted: false };
+  // What every item is drawn with (tags, collections, the offer) is worked out again only when a change could move it.
+  if (taken.reshaped || ids.length < changes.length) {
+    state.topics = topicsOf(db, userId, state.entries);
+    state.collections = collectionsOf(db, userId, state.entries);
+    state.groups = groupsOf(db, userId, state.entries, state.topics, state.collections);
+  } else if (taken.recounted) {
+    state.groups.offer.offered = offersGroups(groupItems(state.entries), state.groups.proposed, libraryStore(db).offerAnswered(userId));
+  }
   Object.assign(state, windowOf(state.reading, now));
-  forgetAnswers(state);
+  state.pages = undefined;
+  refind(db, state, ids, taken.fresh);
   state.holding.recount(entriesBytes(state.entries) + (state.places ? state.entries.length * PLACE_BYTES : 0));
   return true;
+}
+
+/** Each search kept finds the changed things as they now are, as `search` would: each field on its own, tags and text too. */
+function refind(db: Db, state: LibraryState, ids: readonly string[], fresh: readonly KeptEntry[]): void {
+  if (!state.found || state.found.size === 0) return;
+  const paragraphs = libraryStore(db).paragraphsOf(fresh.map((e) => e.key.slice(5)));
+  for (const [term, keys] of state.found) {
+    const now = new Set(keys);
+    for (const id of ids) now.delete(keyOf(id));
+    const holds = (s: string | null | undefined) => lower(s).includes(term);
+    for (const e of fresh) if ([e.title, e.publisher, e.note, e.text, ...e.topics].some(holds) || (paragraphs.get(e.key.slice(5)) ?? []).some(holds)) now.add(e.key);
+    state.found.set(term, now);
+  }
 }
 
 /** Each entry's place in the state's entries, by item id. */
@@ -193,8 +212,17 @@ function placesOf(state: LibraryState): Map<string, number> {
 /** Newest first, then by id, as the store lists them. */
 const before = (a: { at: number; key: string }, b: { at: number; key: string }) => a.at > b.at || (a.at === b.at && a.key < b.key);
 
-/** Puts the given items as they now are in the state's entries: changed in place, added where they sort, or taken out. */
-function replaceItems(db: Db, userId: string, state: LibraryState, ids: readonly string[], now: number): void {
+/** The changed things as they now are; whether they moved what all are drawn with, or only how many there are. */
+type Taken = { fresh: KeptEntry[]; reshaped: boolean; recounted: boolean };
+
+// What an entry shows that the tags, collections and the offer are drawn from.
+const shapeOf = (e: KeptEntry) => JSON.stringify([e.title, e.state, e.kind, e.picture, e.image, e.topicIds, e.topics, e.collectionIds]);
+
+/**
+ * Puts the given items as they now are in the state's entries: changed in place, added where they
+ * sort, or taken out. Gives the entries as they now are, and whether any moved what all are drawn with.
+ */
+function replaceItems(db: Db, userId: string, state: LibraryState, ids: readonly string[], now: number): Taken {
   const rows = libraryStore(db).listedOf(userId, ids);
   const links = libraryStore(db).linksOf(userId, ids);
   const staying = rows.length === ids.length && rows.every((r) => state.created.get(keyOf(r.id)) === r.created_at);
@@ -206,34 +234,42 @@ function replaceItems(db: Db, userId: string, state: LibraryState, ids: readonly
     state.created.set(keyOf(r.id), r.created_at);
     if (r.reading_until !== null) state.reading.set(keyOf(r.id), { until: r.reading_until, linkOnly: r.link_only === 1 });
   }
+  const fresh = rows.map((r) => entryOf(r, links, now));
   if (staying) {
     // Every one is still kept where it was: an edit, a tag, a filing.
     const places = placesOf(state);
-    for (const r of rows) state.entries[places.get(r.id) as number] = entryOf(r, links, now);
-    return;
+    let reshaped = false;
+    for (const e of fresh) {
+      const at = places.get(e.key.slice(5)) as number;
+      reshaped ||= shapeOf(state.entries[at]) !== shapeOf(e);
+      state.entries[at] = e;
+    }
+    return { fresh, reshaped, recounted: false };
   }
   const changed = new Set(ids.map(keyOf));
-  const entries = state.entries.filter((e) => !changed.has(e.key));
-  for (const r of rows) {
-    const kept = { at: r.created_at, key: keyOf(r.id) };
+  const entries: KeptEntry[] = [];
+  // A thing with no tag and in no collection is in no group and no collection's count: it moves only how many there are.
+  let reshaped = false;
+  const shaping = (e: KeptEntry) => e.topicIds.length > 0 || e.collectionIds.length > 0;
+  for (const e of state.entries) {
+    if (!changed.has(e.key)) entries.push(e);
+    else reshaped ||= shaping(e);
+  }
+  reshaped ||= fresh.some(shaping);
+  for (const e of fresh) {
+    const kept = { at: state.created.get(e.key) as number, key: e.key };
     let low = 0;
     let high = entries.length;
     while (low < high) {
       const mid = (low + high) >> 1;
-      const e = entries[mid];
-      if (before({ at: state.created.get(e.key) as number, key: e.key }, kept)) low = mid + 1;
+      if (before({ at: state.created.get(entries[mid].key) as number, key: entries[mid].key }, kept)) low = mid + 1;
       else high = mid;
     }
-    entries.splice(low, 0, entryOf(r, links, now));
+    entries.splice(low, 0, e);
   }
   state.entries = entries;
   state.places = undefined;
-}
-
-/** Lets go of the answers made from what the state held before it changed. */
-function forgetAnswers(state: LibraryState): void {
-  state.found = undefined;
-  state.pages = undefined;
+  return { fresh, reshaped, recounted: true };
 }
 
 function collectionsOf(db: Db, userId: string, entries: readonly KeptEntry[]) {
@@ -251,9 +287,11 @@ function topicsOf(db: Db, userId: string, entries: readonly KeptEntry[]) {
   return rows.filter((t) => used.has(t.id));
 }
 
+const groupItems = (entries: readonly KeptEntry[]): GroupItem[] => entries.map((e) => ({ key: e.key, state: e.state, topicIds: e.topicIds, collectionIds: e.collectionIds }));
+
 /** The suggested collections: groups of what the tags already describe, with three titles each. */
 function groupsOf(db: Db, userId: string, entries: readonly KeptEntry[], topics: readonly { id: string; name: string }[], collections: readonly { name: string }[]) {
-  const items: GroupItem[] = entries.map((e) => ({ key: e.key, state: e.state, topicIds: e.topicIds, collectionIds: e.collectionIds }));
+  const items = groupItems(entries);
   const proposed = proposeGroups(items, topics, collections);
   const answered = libraryStore(db).offerAnswered(userId);
   const byKey = new Map(entries.map((e) => [e.key, e]));

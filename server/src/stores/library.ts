@@ -165,7 +165,8 @@ function itemReads(db: Db) {
   const kept = db.prepare<[string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
   const listed = db.prepare<[string], ListedRow>(`SELECT ${LISTED_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
   const listedOfIds = db.prepare<[string, string], ListedRow>(
-    `SELECT ${LISTED_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 AND id IN (SELECT value FROM json_each(?))`,
+    // By their ids, not the user's every row (the `+` keeps the user's index out of it).
+    `SELECT ${LISTED_COLUMNS} FROM library_items WHERE +user_id = ? AND kept = 1 AND id IN (SELECT value FROM json_each(?))`,
   );
   const changesSince = db.prepare<[string, number], { seq: number; item_id: string | null }>(
     'SELECT seq, item_id FROM library_changes WHERE user_id = ? AND seq > ? ORDER BY seq',
@@ -317,7 +318,7 @@ function tagsAndCollections(db: Db) {
   );
   const itemTopicsOf = db.prepare<[string, string], { item_id: string; id: string; name: string }>(
     `SELECT it.item_id, t.id, t.name FROM library_item_topics it JOIN library_topics t ON t.id = it.topic_id
-     WHERE t.user_id = ? AND it.item_id IN (SELECT value FROM json_each(?)) ORDER BY it.item_id, it.seq`,
+     WHERE +t.user_id = ? AND it.item_id IN (SELECT value FROM json_each(?)) ORDER BY it.item_id, it.seq`,
   );
   const untag = db.prepare<[string]>('DELETE FROM library_item_topics WHERE item_id = ?');
   const tag = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_item_topics (item_id, topic_id, seq) VALUES (?, ?, ?)');
@@ -336,7 +337,7 @@ function tagsAndCollections(db: Db) {
   );
   const filedOf = db.prepare<[string, string], { item_id: string; collection_id: string }>(
     `SELECT f.item_id, f.collection_id FROM library_filed f JOIN library_collections c ON c.id = f.collection_id
-     WHERE c.user_id = ? AND f.item_id IN (SELECT value FROM json_each(?)) ORDER BY c.created_at, c.id`,
+     WHERE +c.user_id = ? AND f.item_id IN (SELECT value FROM json_each(?)) ORDER BY c.created_at, c.id`,
   );
   const file = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_filed (collection_id, item_id, filed_at) VALUES (?, ?, ?)');
   const unfile = db.prepare<[string, string]>('DELETE FROM library_filed WHERE collection_id = ? AND item_id = ?');
