@@ -29,7 +29,6 @@ export const keyOf = (id: string) => `item:${id}`;
 const idOf = (key: string) => (key.startsWith('item:') ? key.slice(5) : null);
 const lower = (s: string | null | undefined) => (s ?? '').toLowerCase();
 
-
 function entryOf(r: ListedRow, links: Links, now: number): KeptEntry {
   const reading = r.reading_until !== null && now < r.reading_until;
   const t = links.topics.get(r.id);
@@ -166,7 +165,7 @@ function takeWrites(db: Db, userId: string, state: LibraryState, now: number): b
   if (last === state.seq) return true;
   // The oldest notes are let go: a state older than every note kept may have missed some.
   if (first > state.seq + 1) return false;
-  const changes = store.changesSince(userId, state.seq);
+  const changes = store.changesSince(userId, state.seq, CHANGES_TAKEN_MOST + 1);
   if (changes.length > CHANGES_TAKEN_MOST) return false;
   state.seq = last;
   if (changes.length === 0) return true;

@@ -168,8 +168,8 @@ function itemReads(db: Db) {
     // By their ids, not the user's every row (the `+` keeps the user's index out of it).
     `SELECT ${LISTED_COLUMNS} FROM library_items WHERE +user_id = ? AND kept = 1 AND id IN (SELECT value FROM json_each(?))`,
   );
-  const changesSince = db.prepare<[string, number], { seq: number; item_id: string | null }>(
-    'SELECT seq, item_id FROM library_changes WHERE user_id = ? AND seq > ? ORDER BY seq',
+  const changesSince = db.prepare<[string, number, number], { seq: number; item_id: string | null }>(
+    'SELECT seq, item_id FROM library_changes WHERE user_id = ? AND seq > ? ORDER BY seq LIMIT ?',
   );
   const lastChange = db.prepare<[], { seq: number | null }>('SELECT max(seq) AS seq FROM library_changes');
   const firstChange = db.prepare<[], { seq: number | null }>('SELECT min(seq) AS seq FROM library_changes');
@@ -186,8 +186,8 @@ function itemReads(db: Db) {
     listedOf: (userId: string, ids: readonly string[]): ListedRow[] => listedOfIds.all(userId, JSON.stringify(ids)),
     /** The mark of the latest write to anyone's Library, and of the oldest still noted (0 for none). */
     changeMarks: (): { last: number; first: number } => ({ last: lastChange.get()?.seq ?? 0, first: firstChange.get()?.seq ?? 0 }),
-    /** What the user's writes changed after the given mark: an item's id, or null for what all of them draw from. */
-    changesSince: (userId: string, seq: number) => changesSince.all(userId, seq),
+    /** What the user's writes changed after the given mark, at most `most` of them: an item's id, or null for what all of them draw from. */
+    changesSince: (userId: string, seq: number, most: number) => changesSince.all(userId, seq, most),
     /** The readable text of the given items, by id. */
     paragraphsOf: (ids: readonly string[]): Map<string, string[]> => new Map(paragraphsOfIds.all(JSON.stringify(ids)).map((r) => [r.id, paragraphsOfText(r.paragraphs)])),
     /** One kept thing of the user's, if it is theirs and kept. */
