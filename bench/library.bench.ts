@@ -103,7 +103,11 @@ async function main(): Promise<void> {
       threads: '/api/v1/threads',
     };
     // Read once first, so the measured rounds don't start behind a first read's work.
-    const read = async (p: string) => ((await (await fetch(`${ours.origin}${p}`, { headers: auth })).json()) as { entries: unknown[] }).entries.length;
+    // How many the answer covers: a page says so in its total.
+    const read = async (p: string) => {
+      const answer = (await (await fetch(`${ours.origin}${p}`, { headers: auth })).json()) as { entries: unknown[]; total?: number };
+      return answer.total ?? answer.entries.length;
+    };
     const entries = await Promise.all([paths.listing, search(RARE), search(COMMON)].map(read));
     console.log(`GET ${paths.listing}: ${entries[0]} entries; "${RARE}" finds ${entries[1]}, "${COMMON}" ${entries[2]} (${Math.round((entries[2] / ITEMS) * 100)} % of the ${ITEMS.toLocaleString('en-GB')})`);
     console.log(`autocannon ${CONNECTIONS} connections, ${SECONDS} s each (goal p99 100 ms or less)`);

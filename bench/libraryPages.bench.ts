@@ -2,6 +2,8 @@
 // each (as before paging), and their first pages (a cursor and about 100 things, with counts
 // over the whole Library). Each answer's bytes, plain and compressed, and autocannon with 50
 // connections for 30 s on loopback against the server in its own process.
+// Then a write (a note changed, a link kept, a thing removed) followed at once by the first page
+// of the listing and of a search, as a reader after an edit would see them.
 // Goals: every paged answer 100 KB or less; p99 200 ms or less.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,6 +18,7 @@ const ITEMS = 10_000;
 const USER = 'user_pages';
 const TERM = 'lantern';
 const WORDS = 'north table amber window letter quiet lantern market winter paper music bridge field stone coffee'.split(' ');
+const WRITE_ROUNDS = 15;
 const phrase = (i: number, n: number) => Array.from({ length: n }, (_, k) => WORDS[(i * 5 + k * 11) % WORDS.length]).join(' ');
 
 function seed(db: Db, at: number): void {
@@ -55,6 +58,40 @@ function seed(db: Db, at: number): void {
   })();
 }
 
+const median = (ms: number[]) => [...ms].sort((a, b) => a - b)[Math.floor(ms.length / 2)];
+
+/** How long the first page of the listing and of a search take right after each kind of write, the median and the slowest of a few rounds. */
+async function afterWrites(origin: string, auth: Record<string, string>): Promise<void> {
+  const headers = { ...auth, 'accept-encoding': 'gzip, deflate, br' };
+  const post = async (body: unknown) => {
+    const res = await fetch(`${origin}/api/v1/library`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (res.status !== 200) throw new Error(`a write answered ${res.status}`);
+    return (await res.json()) as { id?: string };
+  };
+  const timed = async (p: string) => {
+    const at = performance.now();
+    await (await fetch(`${origin}${p}`, { headers })).arrayBuffer();
+    return performance.now() - at;
+  };
+  const writes: [string, (round: number) => Promise<unknown>][] = [
+    ['a note changed', (round) => post({ key: `item:it_${String(round * 7).padStart(5, '0')}`, action: 'edit', note: `${TERM} note ${round}` })],
+    ['a link kept', (round) => post({ via: 'web', url: `https://kept.example/${round}` })],
+    ['a thing removed', (round) => post({ key: `item:it_${String(round * 7 + 1).padStart(5, '0')}`, action: 'remove' })],
+  ];
+  for (const [label, write] of writes) {
+    const listing: number[] = [];
+    const search: number[] = [];
+    for (let round = 1; round <= WRITE_ROUNDS; round++) {
+      await write(round);
+      listing.push(await timed('/api/v1/library?show=all&page=first'));
+      await write(round + WRITE_ROUNDS);
+      search.push(await timed(`/api/v1/library?q=${TERM}&page=first`));
+    }
+    const fmt = (ms: number[]) => `median ${median(ms).toFixed(1).padStart(6)} ms  slowest ${Math.max(...ms).toFixed(1).padStart(6)} ms`;
+    console.log(`after ${label.padEnd(16)} first page ${fmt(listing)}   search page ${fmt(search)}`);
+  }
+}
+
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorv-bench-pages-'));
   const token = await signedInAccount(dataDir, USER, 30, seed);
@@ -90,6 +127,7 @@ async function main(): Promise<void> {
           `${Math.round(r.requests.average).toLocaleString('en-GB').padStart(6)} req/s  p99 ${String(r.latency.p99).padStart(5)} ms  ${r.timeouts} time-outs  ${failed} failed`,
       );
     }
+    if (!only || only.some((o) => 'after a write'.includes(o))) await afterWrites(server.origin, auth);
   } finally {
     server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });

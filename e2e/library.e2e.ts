@@ -215,8 +215,14 @@ describe('The Library, as the sample person', () => {
     try {
       await goInside(page, '/library', page.getByRole('button', { name: 'Long item 000', exact: true }));
       const token = await signInElsewhere(app.server, LONG_ADDRESS);
-      const listing = (await (await fetch(`${app.server.origin}/api/v1/library?show=all`, { headers: { authorization: `Bearer ${token}` } })).json()) as { entries: { title: string }[] };
-      const titles = listing.entries.map((e) => e.title);
+      // The server's listing, page after page as it gives them.
+      const titles: string[] = [];
+      for (let next: string | null = 'first'; next !== null; ) {
+        const url = `${app.server.origin}/api/v1/library?show=all&page=${encodeURIComponent(next)}`;
+        const listed = (await (await fetch(url, { headers: { authorization: `Bearer ${token}` } })).json()) as { entries: { title: string }[]; next: string | null };
+        titles.push(...listed.entries.map((e) => e.title));
+        next = listed.next;
+      }
       expect(titles.length).toBeGreaterThan(MORE);
       const stops = await gridToEnd(page, titles);
       // the grid never held them all at once: it was drawn as it came

@@ -18,7 +18,7 @@ function keeper(bytes: number) {
   const budget = new KeptBudget(bytes);
   const keep = keptPerUser<{ text: string; holding: Holding }>(budget);
   const made: string[] = [];
-  const read = (userId: string, size = 300, holds?: () => boolean) =>
+  const read = (userId: string, size = 300, holds?: () => boolean, follows?: () => boolean) =>
     keep(
       db,
       userId,
@@ -27,22 +27,28 @@ function keeper(bytes: number) {
         return { text: holding.pack(userId.repeat(size)).text, holding };
       },
       holds,
+      follows,
     );
   return { budget, read, made };
 }
 
 describe('a kept value', () => {
   const nothing = () => undefined;
-  it.each<[string, () => unknown, () => boolean, boolean]>([
-    ['is kept while nothing is written and it still holds', nothing, () => true, false],
-    ['is made again once the data is written', write, () => true, true],
-    ['is made again once the clock leaves its window', nothing, () => false, true],
-  ])('%s', (_what, between, holds, remade) => {
+  it.each<[string, () => unknown, () => boolean, boolean, (() => boolean) | undefined]>([
+    ['is kept while nothing is written and it still holds', nothing, () => true, false, undefined],
+    ['is made again once the data is written', write, () => true, true, undefined],
+    ['is made again once the clock leaves its window', nothing, () => false, true, undefined],
+    ['is kept once the data is written when it takes the write in itself', write, () => true, false, () => true],
+    ['is made again once the data is written when it cannot take the write in', write, () => true, true, () => false],
+    ['is made again when it took the write in but the clock left its window', write, () => false, true, () => true],
+  ])('%s', (_what, between, holds, remade, follows) => {
     const { read, made } = keeper(10_000);
-    const first = read('a', 300, holds);
+    const first = read('a', 300, holds, follows);
     between();
-    const second = read('a', 300, holds);
+    const second = read('a', 300, holds, follows);
     expect(made).toEqual(remade ? ['a', 'a'] : ['a']);
+    // Once taken in, the next read asks nothing of it while nothing more is written.
+    if (!remade) expect(read('a', 300, holds, () => false)).toBe(second);
     expect(second === first).toBe(!remade);
     expect(second.text).toBe('a'.repeat(300));
   });

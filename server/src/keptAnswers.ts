@@ -14,6 +14,8 @@ export interface Holding {
   pack(text: string): PackedJson;
   /** Counts what the value holds besides its packed answers, as an estimate of bytes. */
   count(bytes: number): void;
+  /** Sets what the whole value holds, as an estimate of bytes, once it let go of part of what it counted. */
+  recount(bytes: number): void;
 }
 
 /** The budget the kept values share, with them in the order they were last read. */
@@ -76,7 +78,7 @@ class Held<T = unknown> implements Holding {
 
   constructor(
     private readonly budget: KeptBudget,
-    readonly mark: string,
+    public mark: string,
     private readonly release: () => void,
   ) {}
 
@@ -84,6 +86,10 @@ class Held<T = unknown> implements Holding {
     if (this.stage === 'gone') return;
     this.bytes += bytes;
     if (this.stage === 'kept') this.budget.grow(this, bytes);
+  }
+
+  recount(bytes: number): void {
+    this.count(bytes - this.bytes);
   }
 
   pack(text: string): PackedJson {
@@ -126,16 +132,20 @@ class Held<T = unknown> implements Holding {
 /**
  * Keeps one value per user and database while the data's mark holds and, when given, `holds` says it
  * still answers (a value that turns with the clock). `make` is handed the value's holding, through
- * which its answers are packed and its other bytes counted, even after it is made.
+ * which its answers are packed and its other bytes counted, even after it is made. A value that can
+ * take in what was written since its mark is handed to `follows` once the mark moved: true when it
+ * brought itself up to date in place, false when it must be made again.
  */
 export function keptPerUser<T>(budget: KeptBudget = serverBudget) {
   const kept = new WeakMap<Db, Map<string, Held<T>>>();
-  return (db: Db, userId: string, make: (holding: Holding) => T, holds?: (value: T) => boolean): T => {
+  return (db: Db, userId: string, make: (holding: Holding) => T, holds?: (value: T) => boolean, follows?: (value: T) => boolean): T => {
     const mark = dataMark(db);
     let users = kept.get(db);
     if (!users) kept.set(db, (users = new Map()));
     const before = users.get(userId);
-    if (before && before.mark === mark && (!holds || holds(before.value))) {
+    if (before && (before.mark === mark || (follows !== undefined && follows(before.value))) && (!holds || holds(before.value))) {
+      // What `follows` read may itself have moved the mark: the value answers for the mark as it is now.
+      before.mark = dataMark(db);
       budget.touch(before);
       return before.value;
     }

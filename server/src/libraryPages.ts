@@ -30,8 +30,34 @@ function startAfter(shown: readonly KeptEntry[], page: string): number {
   return found >= 0 ? found + 1 : Math.min(at, shown.length);
 }
 
-/** The page of `entries` (newest first, as kept) the narrowing asks for; `matches` the keys a search found, if one is asked. */
-export function libraryPage(entries: readonly KeptEntry[], topics: readonly Topic[], n: PageNarrowing, matches: ReadonlySet<string> | null, size = LIBRARY_PAGE_SIZE): PageOf {
+/** What a page's things may take as sent, leaving room in 100 KB for what it says of the whole Library. */
+export const PAGE_ENTRY_BYTES = 64 * 1024;
+
+/** The entries from `from` on as `card` shows them, up to `size` of them and, past the first, within `PAGE_ENTRY_BYTES`. */
+function pageFrom(shown: readonly KeptEntry[], from: number, size: number, card: (e: KeptEntry) => KeptEntry): KeptEntry[] {
+  const page: KeptEntry[] = [];
+  let bytes = 0;
+  for (let i = from; i < shown.length && page.length < size; i++) {
+    const shownAs = card(shown[i]);
+    bytes += Buffer.byteLength(JSON.stringify(shownAs)) + 1;
+    if (page.length > 0 && bytes > PAGE_ENTRY_BYTES) break;
+    page.push(shownAs);
+  }
+  return page;
+}
+
+/**
+ * The page of `entries` (newest first, as kept) the narrowing asks for, each as `card` shows it;
+ * `matches` the keys a search found, if one is asked.
+ */
+export function libraryPage(
+  entries: readonly KeptEntry[],
+  topics: readonly Topic[],
+  n: PageNarrowing,
+  matches: ReadonlySet<string> | null,
+  size = LIBRARY_PAGE_SIZE,
+  card: (e: KeptEntry) => KeptEntry = (e) => e,
+): PageOf {
   const archived = n.show === 'archived';
   const inView = entries.filter((e) => (e.state === 'archived') === archived && (!n.in || e.collectionIds.includes(n.in)));
   const present = new Set<string>();
@@ -50,7 +76,7 @@ export function libraryPage(entries: readonly KeptEntry[], topics: readonly Topi
       (!n.tag || e.topicIds.includes(n.tag)),
   );
   const from = startAfter(shown, n.page);
-  const page = shown.slice(from, from + size);
+  const page = pageFrom(shown, from, size, card);
   const last = from + page.length - 1;
   return {
     entries: page,

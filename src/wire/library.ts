@@ -62,8 +62,6 @@ export const GroupOfferSchema = v.object({
 const PageGroupOfferSchema = v.object({ groups: v.array(OfferedGroup), offered: v.boolean() });
 export type GroupOffer = v.InferOutput<typeof GroupOfferSchema>;
 
-const Entries = v.object({ entries: v.array(KeptEntrySchema) });
-const ListingSchema = v.object({ entries: v.array(KeptEntrySchema), topics: v.array(Named), collections: v.array(LibraryCollectionSchema), groups: GroupOfferSchema });
 
 const Passages = v.object({ highlights: v.array(v.string()), notes: v.record(v.string(), v.string()) });
 const DetailSchema = v.object({ entry: KeptEntrySchema, paragraphs: v.array(v.string()), ...Passages.entries, collections: v.array(LibraryCollectionSchema) });
@@ -254,11 +252,12 @@ export const SharedFileSchema = v.variant(
 );
 
 export const LIBRARY = {
-  listing: route({ method: 'GET', path: '/library', query: Shown, answer: ListingSchema }),
+  // Asked without a page, the listing, the archived and a search answer their first page, read on by its `next`.
+  listing: route({ method: 'GET', path: '/library', query: Shown, answer: PageSchema }),
   page: route({ method: 'GET', path: '/library', query: PageQuery, answer: PageSchema }),
-  archived: route({ method: 'GET', path: '/library', query: Shown, answer: Entries }),
+  archived: route({ method: 'GET', path: '/library', query: Shown, answer: PageSchema }),
   item: route({ method: 'GET', path: '/library', query: v.object({ key: itemKey, peek: v.optional(v.string()) }), answer: DetailSchema }),
-  search: route({ method: 'GET', path: '/library', query: v.object({ q: SEARCH }), answer: Entries }),
+  search: route({ method: 'GET', path: '/library', query: v.object({ q: SEARCH }), answer: PageSchema }),
   act: route({
     method: 'POST',
     path: '/library',
@@ -267,6 +266,6 @@ export const LIBRARY = {
   }),
   upload: route({ method: 'POST', path: '/library/upload', upload: 'form', body: SharedFileSchema, answer: KeepReceiptSchema }),
 };
-export type LibraryListing = v.InferOutput<typeof ListingSchema>;
+export type LibraryListing = LibraryPage;
 export type KeptEntryDetail = v.InferOutput<typeof DetailSchema>;
 export type PassageReply = v.InferOutput<typeof Passages>;

@@ -1,9 +1,14 @@
+import path from 'node:path';
 import zlib from 'node:zlib';
+import { createApp } from '../app';
+import { openDb } from '../db';
+import { tempDir } from '../testing/tempDir';
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedSample } from '../sample';
 import { libraryStore } from '../stores/library';
 import { SAMPLE_ARTICLE, SAMPLE_PASSAGE } from '../sample/library';
-import type { KeptEntry as Entry, LibraryListing as Listing } from '../../../src/wire/library';
+import { libraryChannel } from '../../../src/lib';
+import { NOTE_MAX, TITLE_MAX, type KeptEntry as Entry, type LibraryListing as Listing } from '../../../src/wire/library';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -17,6 +22,26 @@ const post = <T = Record<string, unknown>>(body: unknown, headers?: Record<strin
 const all = async () => (await get<Listing>('?show=all')).body;
 const sample = () => seedSample(t.db, t.account.userId, Date.now());
 const byTitle = async (title: string) => (await all()).entries.find((e) => e.title === title) as Entry;
+/** What the store itself holds of her kept things, newest first: what every answer is checked against. */
+const keptRows = () => {
+  const store = libraryStore(t.db);
+  const userId = t.account.userId;
+  const rows = store.listed(userId);
+  const links = store.links(userId);
+  const paragraphs = store.paragraphsOf(rows.map((r) => r.id));
+  return rows.map((r) => {
+    const tags = links.topics.get(r.id);
+    const words = [r.title, r.publisher, r.note, r.body, ...(tags?.names ?? []), ...(paragraphs.get(r.id) ?? [])];
+    return {
+      key: `item:${r.id}`,
+      state: r.state,
+      channel: libraryChannel(r.href, r.origin),
+      topicIds: tags?.ids ?? [],
+      collectionIds: links.collections.get(r.id) ?? [],
+      words: words.filter((w) => w !== null).join('\n').toLowerCase(),
+    };
+  });
+};
 
 describe('the sample Library', () => {
   it('lists twelve live things with her tags and collections, offers four groups, and keeps one archived', async () => {
@@ -222,6 +247,17 @@ describe('collections and suggested groups', () => {
     expect((await all()).collections).toEqual([]);
   });
 
+  it('offers the groups by how many things are kept, as a thing with no tag and no collection goes and comes', async () => {
+    sample();
+    const offered = async () => (await all()).groups.offered;
+    expect(await offered()).toBe(true);
+    const plain = (await all()).entries.find((e) => e.topicIds.length === 0 && e.collectionIds.length === 0) as Entry;
+    await post({ key: plain.key, action: 'remove' });
+    expect(await offered()).toBe(false);
+    await post({ via: 'web', url: 'https://example.com/one-more' });
+    expect(await offered()).toBe(true);
+  });
+
   it('makes the chosen groups under their new names, filing their things, and ends the offer', async () => {
     sample();
     const { groups } = (await all()).groups;
@@ -300,11 +336,13 @@ describe('searching what was kept', () => {
     await post({ key: 'item:lib_road', action: 'archive' });
     expect(await found('evening classes')).toEqual(['item:lib_ecole']);
     expect(await found('oodwo')).toEqual(['item:lib_harbour']);
-    expect(await found('alpha')).toEqual(['item:lib_road']);
+    // Archived, it is found among the archived, as the screen's archived view searches.
+    const archivedFinds = async (q: string) => (await get<{ entries: Entry[] }>(`?show=archived&q=${q}&page=first`)).body.entries.map((e) => e.key);
+    expect([await found('alpha'), await archivedFinds('alpha')]).toEqual([[], ['item:lib_road']]);
     await post({ key: 'item:lib_ecole', action: 'edit', note: '' });
     await post({ key: 'item:lib_road', action: 'remove' });
     expect(await found('evening classes')).toEqual([]);
-    expect(await found('alpha')).toEqual([]);
+    expect(await archivedFinds('alpha')).toEqual([]);
   });
 });
 
@@ -393,29 +431,54 @@ describe('the Library a page at a time', () => {
   it('gives the whole listing and a search page after page, each thing once, every answer under 100 KB at 10,000 things', async () => {
     sample();
     keepMany(10_000);
-    const whole = await all();
+    const live = keptRows().filter((r) => r.state !== 'archived');
     const pages = await readPages('show=all');
-    expect(pages.flatMap((p) => p.entries.map((e) => e.key))).toEqual(whole.entries.map((e) => e.key));
-    expect(pages.every((p) => p.entries.length <= 100 && p.total === whole.entries.length)).toBe(true);
+    expect(pages.flatMap((p) => p.entries.map((e) => e.key))).toEqual(live.map((r) => r.key));
+    expect(pages.every((p) => p.entries.length <= 100 && p.total === live.length)).toBe(true);
     expect(Math.max(...pages.map((p) => p.bytes))).toBeLessThanOrEqual(100 * 1024);
-    expect([pages[0].collections, pages[0].topics]).toEqual([whole.collections, whole.topics]);
-    // The offer named and glimpsed; its members are the whole listing's to give.
-    expect(pages[0].groups).toEqual({ offered: whole.groups.offered, groups: whole.groups.groups.map(({ keys: _keys, ...named }) => named) });
+    expect(pages[0].collections.map((c) => c.name)).toEqual(['Weekend reads', 'Work']);
+    expect(pages[0].groups.groups.map((g) => g.name).sort()).toEqual(['Cooking', 'Deep work', 'Running', 'Sleep']);
 
-    const found = (await get<{ entries: Entry[] }>('?q=harbours')).body.entries.filter((e) => e.state !== 'archived');
     const searched = await readPages('q=harbours');
-    expect(searched.flatMap((p) => p.entries.map((e) => e.key))).toEqual(found.map((e) => e.key));
+    expect(searched.flatMap((p) => p.entries.map((e) => e.key))).toEqual(live.filter((r) => r.words.includes('harbours')).map((r) => r.key));
     expect(Math.max(...searched.map((p) => p.bytes))).toBeLessThanOrEqual(100 * 1024);
   }, 60_000);
+
+  it.each([
+    ['the listing', 'show=all', 'show=all'],
+    ['the archived', 'show=archived', 'show=archived'],
+    ['a search', 'q=harbours', 'q=harbours'],
+  ])('answers %s asked without a page with its first page, under 100 KB, read on by its cursor', async (_what, whole, paged) => {
+    sample();
+    keepMany(3_000);
+    t.db.prepare("UPDATE library_items SET state = 'archived' WHERE id LIKE 'many_%' AND (rowid % 10) = 0").run();
+    const first = await t.app.request(`/api/v1/library?${whole}`, { headers: t.auth });
+    const text = await first.text();
+    const pages = await readPages(paged);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(Buffer.byteLength(text)).toBeLessThanOrEqual(100 * 1024);
+    const { bytes: _bytes, ...firstPage } = pages[0];
+    expect(JSON.parse(text)).toEqual(firstPage);
+  }, 30_000);
+
+  it('cuts a page of long notes and titles short of 100 KB, and still gives each thing once', async () => {
+    keepMany(400);
+    t.db.prepare('UPDATE library_items SET title = ?, note = ? WHERE user_id = ?').run('T'.repeat(TITLE_MAX), 'N'.repeat(NOTE_MAX), t.account.userId);
+    const pages = await readPages('show=all');
+    expect(pages[0].entries.length).toBeLessThan(100);
+    expect(Math.max(...pages.map((p) => p.bytes))).toBeLessThanOrEqual(100 * 1024);
+    expect(pages.flatMap((p) => p.entries.map((e) => e.key))).toEqual(keptRows().map((r) => r.key));
+  });
 
   it('narrows to the unread, a collection, a tag and the archived over the whole Library, with the counts the filters offer', async () => {
     sample();
     keepMany(300);
-    const whole = (await all()).entries;
-    const archived = (await get<{ entries: Entry[] }>('?show=archived')).body.entries;
+    const rows = keptRows();
+    const whole = rows.filter((r) => r.state !== 'archived');
+    const archived = rows.filter((r) => r.state === 'archived');
     const collection = (await all()).collections[0].id;
     const tag = whole.find((e) => e.topicIds.length > 0)?.topicIds[0] as string;
-    const cases: [string, Entry[]][] = [
+    const cases: [string, { key: string }[]][] = [
       ['show=unread', whole.filter((e) => e.state === 'unread')],
       ['show=archived', archived],
       [`show=all&in=${collection}`, whole.filter((e) => e.collectionIds.includes(collection))],
@@ -438,6 +501,51 @@ describe('the Library a page at a time', () => {
     expect(first.tags.find((x) => x.id === tag)?.count).toBe(whole.filter((e) => e.topicIds.includes(tag)).length);
     expect(new Set(first.channels)).toEqual(new Set(whole.map((e) => e.channel)));
   });
+
+  it('takes each write in at once, in the listing and a search, changing that thing alone and building nothing again', async () => {
+    // Signed with a secret a second server over the same store can check.
+    const identitySecret = 'library-in-step-'.repeat(4);
+    t.db.close();
+    t = await testApp({ identitySecret });
+    sample();
+    keepMany(2_000);
+    const listing = async () => (await readPages('show=all')).flatMap((p) => p.entries);
+    const searched = async (q: string) => (await readPages(`q=${q}`)).flatMap((p) => p.entries.map((e) => e.key));
+    const before = await listing();
+    expect(await searched('quokka')).toEqual([]);
+    const [noted, tagged, removed, renamed] = ['item:many_5', 'item:many_6', 'item:many_7', 'item:many_9'];
+    const listed = jest.spyOn(libraryStore(t.db), 'listed');
+    let after: Entry[];
+    let link: string;
+    try {
+      await post({ key: noted, action: 'edit', note: 'A quokka at the harbour' });
+      await post({ key: tagged, action: 'edit', tags: ['Quokkas'] });
+      await post({ key: removed, action: 'remove' });
+      link = `item:${(await post<{ id: string }>({ via: 'web', url: 'https://quokka.example/island' })).body.id}`;
+      // Written straight in the table, as the Digest's saves and the sample do.
+      t.db.prepare("UPDATE library_items SET title = 'Quokka days' WHERE id = 'many_9'").run();
+      after = await listing();
+      expect(await searched('quokka')).toEqual([link, noted, tagged, renamed]);
+      expect(listed).not.toHaveBeenCalled();
+    } finally {
+      listed.mockRestore();
+    }
+    const changed = new Set([noted, tagged, removed, renamed, link]);
+    expect(after.filter((e) => !changed.has(e.key))).toEqual(before.filter((e) => !changed.has(e.key)));
+    const of = (key: string) => after.find((e) => e.key === key);
+    expect([of(noted)?.note, of(tagged)?.topics, of(removed), of(renamed)?.title, of(link)?.reading]).toEqual(['A quokka at the harbour', ['Quokkas'], undefined, 'Quokka days', true]);
+    expect(after.map((e) => e.key)).toEqual(keptRows().filter((r) => r.state !== 'archived').map((r) => r.key));
+    // A server reading the same store afresh gives the same pages.
+    const db = openDb(path.dirname(t.db.name));
+    try {
+      const afresh = createApp({ db, distDir: tempDir('dorv-dist-'), log: () => undefined, identitySecret });
+      const read = await afresh.request('/api/v1/library?show=all&page=first', { headers: t.auth });
+      const { entries } = (await read.json()) as Page;
+      expect(entries).toEqual(after.slice(0, entries.length));
+    } finally {
+      db.close();
+    }
+  }, 30_000);
 
   it.each([
     ['no page named', 'page=', 400],

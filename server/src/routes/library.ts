@@ -18,7 +18,7 @@ import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import { checkLink, keepShare, linkTitle, READING_MS } from '../libraryKeeping';
 import { digestStore } from '../stores/digest';
-import { LIBRARY, type ItemAct, type KeptEntry, type LibraryAct } from '../../../src/wire/library';
+import { LIBRARY, LIBRARY_PAGE_SIZE, type ItemAct, type KeptEntry, type LibraryAct } from '../../../src/wire/library';
 import { INDEXED_TERM_MIN, libraryStore, MEDIA_PREFIX, MEDIA_TYPES, paragraphsOfText, type ItemRow, type Links, type ListedRow } from '../stores/library';
 
 const MEDIA_DIR = path.join(__dirname, '..', 'sample', 'pictures');
@@ -28,8 +28,6 @@ export { COLLECTION_NAME_MAX, PASSAGE_MAX, PASSAGE_MIN, TAG_MAX, TAG_MIN, TAGS_M
 export const keyOf = (id: string) => `item:${id}`;
 const idOf = (key: string) => (key.startsWith('item:') ? key.slice(5) : null);
 const lower = (s: string | null | undefined) => (s ?? '').toLowerCase();
-
-const linksOf = (db: Db, userId: string): Links => libraryStore(db).links(userId);
 
 function entryOf(r: ListedRow, links: Links, now: number): KeptEntry {
   const reading = r.reading_until !== null && now < r.reading_until;
@@ -60,35 +58,40 @@ function entryOf(r: ListedRow, links: Links, now: number): KeptEntry {
 }
 
 /**
- * Everything the listing is made of, worked out once while nothing is written and the clock stays
- * between the reading times it passed and the next one: an entry's `reading` turns with the clock.
- * The answers' texts, and their compressed forms, are kept with it as they are first asked for.
+ * Everything the listing is made of, worked out once and then kept in step with each write: a write
+ * notes what it changed (by trigger, `library_changes`), and the state takes in just those things.
+ * An entry's `reading` turns with the clock, so the state knows the reading times it passed and the
+ * next one. The answers' texts, and their compressed forms, are kept with it until the next change.
  */
 interface LibraryState {
   from: number;
   until: number;
   entries: KeptEntry[];
+  /** When each entry was kept, by key: the entries stay newest first, then by id. */
+  created: Map<string, number>;
+  /** The entries that read for a while after they are kept: until when, and whether they are only a link. */
+  reading: Map<string, { until: number; linkOnly: boolean }>;
+  /** The latest Library write the state has taken in. */
+  seq: number;
   topics: { id: string; name: string }[];
   collections: ReturnType<typeof collectionsOf>;
   groups: ReturnType<typeof groupsOf>;
   /** What the state's bytes are counted through while it is kept. */
   holding: Holding;
-  listing?: PackedJson;
-  archived?: PackedJson;
-  /** Each entry's place in `entries`, by item id, made for the first search. */
+  /** Each entry's place in `entries`, by item id, made for the first search or write. */
   places?: Map<string, number>;
   /** The keys the last few searches found, so a search read a page at a time is made once. */
   found?: Map<string, ReadonlySet<string>>;
   /** The pages last asked for, as sent: many readers of one page cost one making. */
   pages?: Map<string, PackedJson>;
-  /** The whole answers of the last few searches asked for without a page, as sent. */
-  searched?: Map<string, PackedJson>;
 }
 const states = keptPerUser<LibraryState>();
 
 // What an entry object holds beyond its words, and a search's place for one, as estimated bytes.
 const ENTRY_BYTES = 400;
 const PLACE_BYTES = 80;
+// Past this many noted changes at once (an import, a sweep), building afresh costs less than taking each in.
+const CHANGES_TAKEN_MOST = 2000;
 
 /** The entries' words and their objects, estimated: the listing made of them is about as long. */
 function entriesBytes(entries: readonly KeptEntry[]): number {
@@ -101,24 +104,171 @@ function entriesBytes(entries: readonly KeptEntry[]): number {
 }
 
 function stateOf(db: Db, userId: string, now: number): LibraryState {
-  return states(db, userId, (holding) => madeState(db, userId, now, holding), (held) => held.from <= now && now < held.until);
+  return states(
+    db,
+    userId,
+    (holding) => madeState(db, userId, now, holding),
+    (held) => followClock(held, now),
+    (held) => takeWrites(db, userId, held, now),
+  );
 }
 
 function madeState(db: Db, userId: string, now: number, holding: Holding): LibraryState {
+  // The mark is read first: a write landing while the rest is read is taken in again, never missed.
+  const seq = libraryStore(db).changeMarks().last;
   const rows = libraryStore(db).listed(userId);
-  const links = linksOf(db, userId);
+  const links = libraryStore(db).links(userId);
   const entries = rows.map((r) => entryOf(r, links, now));
-  let from = -Infinity;
-  let until = Infinity;
-  for (const r of rows) {
-    if (r.reading_until === null) continue;
-    if (r.reading_until <= now) from = Math.max(from, r.reading_until);
-    else until = Math.min(until, r.reading_until);
-  }
+  const created = new Map(rows.map((r) => [keyOf(r.id), r.created_at]));
+  const reading = new Map<string, { until: number; linkOnly: boolean }>();
+  for (const r of rows) if (r.reading_until !== null) reading.set(keyOf(r.id), { until: r.reading_until, linkOnly: r.link_only === 1 });
   const topics = topicsOf(db, userId, entries);
   const collections = collectionsOf(db, userId, entries);
   holding.count(entriesBytes(entries));
-  return { from, until, entries, topics, collections, groups: groupsOf(db, userId, entries, topics, collections), holding };
+  const groups = groupsOf(db, userId, entries, topics, collections);
+  return { ...windowOf(reading, now), entries, created, reading, seq, topics, collections, groups, holding };
+}
+
+/** The reading times the clock has passed, the latest of them, and the next one to come. */
+function windowOf(reading: LibraryState['reading'], now: number): { from: number; until: number } {
+  let from = -Infinity;
+  let until = Infinity;
+  for (const { until: at } of reading.values()) {
+    if (at <= now) from = Math.max(from, at);
+    else until = Math.min(until, at);
+  }
+  return { from, until };
+}
+
+/** Turns the entries whose reading time the clock has passed (or, moved back, not yet reached). */
+function followClock(state: LibraryState, now: number): boolean {
+  if (state.from <= now && now < state.until) return true;
+  let turned = false;
+  state.entries = state.entries.map((e) => {
+    const r = state.reading.get(e.key);
+    if (!r) return e;
+    const reading = now < r.until;
+    const linkOnly = !reading && r.linkOnly;
+    if (reading === e.reading && linkOnly === e.linkOnly) return e;
+    turned = true;
+    return { ...e, reading, linkOnly };
+  });
+  Object.assign(state, windowOf(state.reading, now));
+  if (turned) state.pages = undefined;
+  return true;
+}
+
+/** Takes in what the user's writes changed since the state's mark; false when it is better built afresh. */
+function takeWrites(db: Db, userId: string, state: LibraryState, now: number): boolean {
+  const store = libraryStore(db);
+  const { last, first } = store.changeMarks();
+  if (last === state.seq) return true;
+  // The oldest notes are let go: a state older than every note kept may have missed some.
+  if (first > state.seq + 1) return false;
+  const changes = store.changesSince(userId, state.seq, CHANGES_TAKEN_MOST + 1);
+  if (changes.length > CHANGES_TAKEN_MOST) return false;
+  state.seq = last;
+  if (changes.length === 0) return true;
+  const ids = [...new Set(changes.flatMap((c) => (c.item_id === null ? [] : [c.item_id])))];
+  const taken: Taken = ids.length > 0 ? replaceItems(db, userId, state, ids, now) : { fresh: [], reshaped: false, recounted: false };
+  // What every item is drawn with (tags, collections, the offer) is worked out again only when a change could move it.
+  if (taken.reshaped || ids.length < changes.length) {
+    state.topics = topicsOf(db, userId, state.entries);
+    state.collections = collectionsOf(db, userId, state.entries);
+    state.groups = groupsOf(db, userId, state.entries, state.topics, state.collections);
+  } else if (taken.recounted) {
+    state.groups.offer.offered = offersGroups(groupItems(state.entries), state.groups.proposed, libraryStore(db).offerAnswered(userId));
+  }
+  Object.assign(state, windowOf(state.reading, now));
+  state.pages = undefined;
+  refind(db, state, ids, taken.fresh);
+  state.holding.recount(entriesBytes(state.entries) + (state.places ? state.entries.length * PLACE_BYTES : 0));
+  return true;
+}
+
+/** Each search kept finds the changed things as they now are, as `search` would: each field on its own, tags and text too. */
+function refind(db: Db, state: LibraryState, ids: readonly string[], fresh: readonly KeptEntry[]): void {
+  if (!state.found || state.found.size === 0) return;
+  const paragraphs = libraryStore(db).paragraphsOf(fresh.map((e) => e.key.slice(5)));
+  for (const [term, keys] of state.found) {
+    const now = new Set(keys);
+    for (const id of ids) now.delete(keyOf(id));
+    const holds = (s: string | null | undefined) => lower(s).includes(term);
+    for (const e of fresh) if ([e.title, e.publisher, e.note, e.text, ...e.topics].some(holds) || (paragraphs.get(e.key.slice(5)) ?? []).some(holds)) now.add(e.key);
+    state.found.set(term, now);
+  }
+}
+
+/** Each entry's place in the state's entries, by item id. */
+function placesOf(state: LibraryState): Map<string, number> {
+  if (!state.places) {
+    state.places = new Map(state.entries.map((e, i) => [e.key.slice(5), i]));
+    state.holding.count(state.entries.length * PLACE_BYTES);
+  }
+  return state.places;
+}
+
+/** Newest first, then by id, as the store lists them. */
+const before = (a: { at: number; key: string }, b: { at: number; key: string }) => a.at > b.at || (a.at === b.at && a.key < b.key);
+
+/** The changed things as they now are; whether they moved what all are drawn with, or only how many there are. */
+type Taken = { fresh: KeptEntry[]; reshaped: boolean; recounted: boolean };
+
+// What an entry shows that the tags, collections and the offer are drawn from.
+const shapeOf = (e: KeptEntry) => JSON.stringify([e.title, e.state, e.kind, e.picture, e.image, e.topicIds, e.topics, e.collectionIds]);
+
+/**
+ * Puts the given items as they now are in the state's entries: changed in place, added where they
+ * sort, or taken out. Gives the entries as they now are, and whether any moved what all are drawn with.
+ */
+function replaceItems(db: Db, userId: string, state: LibraryState, ids: readonly string[], now: number): Taken {
+  const rows = libraryStore(db).listedOf(userId, ids);
+  const links = libraryStore(db).linksOf(userId, ids);
+  const staying = rows.length === ids.length && rows.every((r) => state.created.get(keyOf(r.id)) === r.created_at);
+  for (const id of ids) {
+    state.created.delete(keyOf(id));
+    state.reading.delete(keyOf(id));
+  }
+  for (const r of rows) {
+    state.created.set(keyOf(r.id), r.created_at);
+    if (r.reading_until !== null) state.reading.set(keyOf(r.id), { until: r.reading_until, linkOnly: r.link_only === 1 });
+  }
+  const fresh = rows.map((r) => entryOf(r, links, now));
+  if (staying) {
+    // Every one is still kept where it was: an edit, a tag, a filing.
+    const places = placesOf(state);
+    let reshaped = false;
+    for (const e of fresh) {
+      const at = places.get(e.key.slice(5)) as number;
+      reshaped ||= shapeOf(state.entries[at]) !== shapeOf(e);
+      state.entries[at] = e;
+    }
+    return { fresh, reshaped, recounted: false };
+  }
+  const changed = new Set(ids.map(keyOf));
+  const entries: KeptEntry[] = [];
+  // A thing with no tag and in no collection is in no group and no collection's count: it moves only how many there are.
+  let reshaped = false;
+  const shaping = (e: KeptEntry) => e.topicIds.length > 0 || e.collectionIds.length > 0;
+  for (const e of state.entries) {
+    if (!changed.has(e.key)) entries.push(e);
+    else reshaped ||= shaping(e);
+  }
+  reshaped ||= fresh.some(shaping);
+  for (const e of fresh) {
+    const kept = { at: state.created.get(e.key) as number, key: e.key };
+    let low = 0;
+    let high = entries.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (before({ at: state.created.get(entries[mid].key) as number, key: entries[mid].key }, kept)) low = mid + 1;
+      else high = mid;
+    }
+    entries.splice(low, 0, e);
+  }
+  state.entries = entries;
+  state.places = undefined;
+  return { fresh, reshaped, recounted: true };
 }
 
 function collectionsOf(db: Db, userId: string, entries: readonly KeptEntry[]) {
@@ -136,9 +286,11 @@ function topicsOf(db: Db, userId: string, entries: readonly KeptEntry[]) {
   return rows.filter((t) => used.has(t.id));
 }
 
+const groupItems = (entries: readonly KeptEntry[]): GroupItem[] => entries.map((e) => ({ key: e.key, state: e.state, topicIds: e.topicIds, collectionIds: e.collectionIds }));
+
 /** The suggested collections: groups of what the tags already describe, with three titles each. */
 function groupsOf(db: Db, userId: string, entries: readonly KeptEntry[], topics: readonly { id: string; name: string }[], collections: readonly { name: string }[]) {
-  const items: GroupItem[] = entries.map((e) => ({ key: e.key, state: e.state, topicIds: e.topicIds, collectionIds: e.collectionIds }));
+  const items = groupItems(entries);
   const proposed = proposeGroups(items, topics, collections);
   const answered = libraryStore(db).offerAnswered(userId);
   const byKey = new Map(entries.map((e) => [e.key, e]));
@@ -159,20 +311,6 @@ function groupsOf(db: Db, userId: string, entries: readonly KeptEntry[], topics:
   };
 }
 
-function listing(db: Db, userId: string, now: number): PackedJson {
-  const state = stateOf(db, userId, now);
-  state.listing ??= state.holding.pack(
-    JSON.stringify({ entries: state.entries.filter((e) => e.state !== 'archived'), topics: state.topics, collections: state.collections, groups: state.groups.offer }),
-  );
-  return state.listing;
-}
-
-function archived(db: Db, userId: string, now: number): PackedJson {
-  const state = stateOf(db, userId, now);
-  state.archived ??= state.holding.pack(JSON.stringify({ entries: state.entries.filter((e) => e.state === 'archived') }));
-  return state.archived;
-}
-
 /**
  * The kept things whose title, publisher, note, words, tags or readable text hold the lowered
  * term. The index finds those whose own words hold it; without the index (a term too short for
@@ -185,11 +323,7 @@ function search(db: Db, userId: string, term: string, now: number): KeptEntry[] 
   const holds = (s: string | null | undefined) => lower(s).includes(term);
   let candidates = entries;
   if (indexed !== null) {
-    if (!state.places) {
-      state.places = new Map(entries.map((e, i) => [e.key.slice(5), i]));
-      state.holding.count(entries.length * PLACE_BYTES);
-    }
-    const { places } = state;
+    const places = placesOf(state);
     // Tags are few and live beside the items: the entries of the tags that hold the term join the index's finds.
     const tags = new Set(state.topics.filter((t) => holds(t.name)).map((t) => t.id));
     const chosen = new Set<number>();
@@ -228,16 +362,6 @@ function foundKeys(db: Db, userId: string, term: string, now: number): ReadonlyS
   });
 }
 
-// Whole answers are large: only the last few are kept.
-const WHOLE_SEARCHES_KEPT = 2;
-function wholeSearch(db: Db, userId: string, term: string, now: number): PackedJson {
-  const state = stateOf(db, userId, now);
-  return keptFew((state.searched ??= new Map()), term, WHOLE_SEARCHES_KEPT, () => {
-    const found = foundKeys(db, userId, term, now);
-    return state.holding.pack(JSON.stringify({ entries: state.entries.filter((e) => found.has(e.key)) }));
-  });
-}
-
 const PAGES_KEPT = 32;
 /** One page of what the Library shows, with its counts over all of it, and what the screen names its filters with. */
 function page(db: Db, userId: string, query: PageNarrowing & { q?: string }, now: number): PackedJson {
@@ -245,10 +369,10 @@ function page(db: Db, userId: string, query: PageNarrowing & { q?: string }, now
   const asked = JSON.stringify([query.page, query.show, query.in, query.channel, query.tag, query.q]);
   return keptFew((state.pages ??= new Map()), asked, PAGES_KEPT, () => {
     const matches = query.q ? foundKeys(db, userId, query.q, now) : null;
-    const made = libraryPage(state.entries, state.topics, query, matches);
+    const made = libraryPage(state.entries, state.topics, query, matches, LIBRARY_PAGE_SIZE, cardOf);
     const { offered, groups } = state.groups.offer;
     const offer = { offered, groups: groups.map(({ keys: _keys, ...named }) => named) };
-    const answer = { ...made, entries: made.entries.map(cardOf), topics: state.topics, collections: state.collections, groups: offer };
+    const answer = { ...made, topics: state.topics, collections: state.collections, groups: offer };
     return state.holding.pack(JSON.stringify(answer));
   });
 }
@@ -284,7 +408,7 @@ function collectionOf(db: Db, userId: string, collectionId: string): { id: strin
 }
 
 function detail(db: Db, userId: string, r: ItemRow, now: number) {
-  const links = linksOf(db, userId);
+  const links = libraryStore(db).linksOf(userId, [r.id]);
   return {
     entry: entryOf(r, links, now),
     paragraphs: paragraphsOf(r),
@@ -306,8 +430,9 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
   api.get('/library', (c) => {
     const userId = userOf(c);
     const now = sampleClock.now();
-    // A page at a time, as the screen reads it; the whole listing and search stay for those that read them so.
-    if (c.req.query('page') !== undefined) return privatePackedJson(page(db, userId, readQuery(c, LIBRARY.page.query), now), c.req.header('accept-encoding'));
+    const packed = (answer: PackedJson) => privatePackedJson(answer, c.req.header('accept-encoding'));
+    // A page at a time, as the screen reads it.
+    if (c.req.query('page') !== undefined) return packed(page(db, userId, readQuery(c, LIBRARY.page.query), now));
     if (c.req.query('key') !== undefined) {
       const { key, peek } = readQuery(c, LIBRARY.item.query);
       const row = rowOf(db, userId, key);
@@ -317,12 +442,10 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
       }
       return c.json(detail(db, userId, row, now));
     }
-    if (c.req.query('q') !== undefined) {
-      const { q } = readQuery(c, LIBRARY.search.query);
-      return privatePackedJson(wholeSearch(db, userId, q, now), c.req.header('accept-encoding'));
-    }
-    const { show } = readQuery(c, LIBRARY.listing.query);
-    return privatePackedJson((show === 'all' ? listing : archived)(db, userId, now), c.req.header('accept-encoding'));
+    // Asked without a page, the listing and a search answer their first: the whole of a large Library is
+    // megabytes built on the server's one thread, and the page's "next" reads on from there.
+    if (c.req.query('q') !== undefined) return packed(page(db, userId, { page: 'first', show: 'all', q: readQuery(c, LIBRARY.search.query).q }, now));
+    return packed(page(db, userId, { page: 'first', show: readQuery(c, LIBRARY.listing.query).show }, now));
   });
 
   api.post('/library', async (c) => {
@@ -389,7 +512,7 @@ function edit(db: Db, userId: string, row: ItemRow, change: Extract<ItemAct, { a
   else if (change.title !== undefined) libraryStore(db).setTitle(row.id, change.title);
   else libraryStore(db).setTopics(userId, row.id, change.tags ?? []);
   const fresh = rowOf(db, userId, keyOf(row.id));
-  return { entry: entryOf(fresh, linksOf(db, userId), now) };
+  return { entry: entryOf(fresh, libraryStore(db).linksOf(userId, [row.id]), now) };
 }
 
 function onLibrary(db: Db, userId: string, act: OnLibrary, now: number) {

@@ -164,6 +164,15 @@ function searchIndex(db: Db) {
 function itemReads(db: Db) {
   const kept = db.prepare<[string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
   const listed = db.prepare<[string], ListedRow>(`SELECT ${LISTED_COLUMNS} FROM library_items WHERE user_id = ? AND kept = 1 ORDER BY created_at DESC, id`);
+  const listedOfIds = db.prepare<[string, string], ListedRow>(
+    // By their ids, not the user's every row (the `+` keeps the user's index out of it).
+    `SELECT ${LISTED_COLUMNS} FROM library_items WHERE +user_id = ? AND kept = 1 AND id IN (SELECT value FROM json_each(?))`,
+  );
+  const changesSince = db.prepare<[string, number, number], { seq: number; item_id: string | null }>(
+    'SELECT seq, item_id FROM library_changes WHERE user_id = ? AND seq > ? ORDER BY seq LIMIT ?',
+  );
+  const lastChange = db.prepare<[], { seq: number | null }>('SELECT max(seq) AS seq FROM library_changes');
+  const firstChange = db.prepare<[], { seq: number | null }>('SELECT min(seq) AS seq FROM library_changes');
   const paragraphsOfIds = db.prepare<[string], { id: string; paragraphs: string }>('SELECT id, paragraphs FROM library_items WHERE id IN (SELECT value FROM json_each(?))');
   const keptOne = db.prepare<[string, string], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM library_items WHERE user_id = ? AND id = ? AND kept = 1`);
   const byId = db.prepare<[string, string], { id: string; title: string }>('SELECT id, title FROM library_items WHERE user_id = ? AND id = ?');
@@ -173,6 +182,12 @@ function itemReads(db: Db) {
     kept: (userId: string): ItemRow[] => kept.all(userId),
     /** What the listing shows of every kept thing, the newest first. */
     listed: (userId: string): ListedRow[] => listed.all(userId),
+    /** What the listing shows of those of the given items still kept, in no order. */
+    listedOf: (userId: string, ids: readonly string[]): ListedRow[] => listedOfIds.all(userId, JSON.stringify(ids)),
+    /** The mark of the latest write to anyone's Library, and of the oldest still noted (0 for none). */
+    changeMarks: (): { last: number; first: number } => ({ last: lastChange.get()?.seq ?? 0, first: firstChange.get()?.seq ?? 0 }),
+    /** What the user's writes changed after the given mark, at most `most` of them: an item's id, or null for what all of them draw from. */
+    changesSince: (userId: string, seq: number, most: number) => changesSince.all(userId, seq, most),
     /** The readable text of the given items, by id. */
     paragraphsOf: (ids: readonly string[]): Map<string, string[]> => new Map(paragraphsOfIds.all(JSON.stringify(ids)).map((r) => [r.id, paragraphsOfText(r.paragraphs)])),
     /** One kept thing of the user's, if it is theirs and kept. */
@@ -279,6 +294,19 @@ function itemWrites(db: Db) {
   };
 }
 
+function linksFrom(tagged: readonly { item_id: string; id: string; name: string }[], filed: readonly { item_id: string; collection_id: string }[]): Links {
+  const byItem = new Map<string, { ids: string[]; names: string[] }>();
+  for (const r of tagged) {
+    const held = byItem.get(r.item_id) ?? { ids: [], names: [] };
+    held.ids.push(r.id);
+    held.names.push(r.name);
+    byItem.set(r.item_id, held);
+  }
+  const inCollections = new Map<string, string[]>();
+  for (const r of filed) inCollections.set(r.item_id, [...(inCollections.get(r.item_id) ?? []), r.collection_id]);
+  return { topics: byItem, collections: inCollections };
+}
+
 /** Tags and collections, and what is filed where. */
 function tagsAndCollections(db: Db) {
   const topics = db.prepare<[string], Named>('SELECT id, name FROM library_topics WHERE user_id = ?');
@@ -287,6 +315,10 @@ function tagsAndCollections(db: Db) {
   const itemTopics = db.prepare<[string], { item_id: string; id: string; name: string }>(
     `SELECT it.item_id, t.id, t.name FROM library_item_topics it JOIN library_topics t ON t.id = it.topic_id
      WHERE t.user_id = ? ORDER BY it.item_id, it.seq`,
+  );
+  const itemTopicsOf = db.prepare<[string, string], { item_id: string; id: string; name: string }>(
+    `SELECT it.item_id, t.id, t.name FROM library_item_topics it JOIN library_topics t ON t.id = it.topic_id
+     WHERE +t.user_id = ? AND it.item_id IN (SELECT value FROM json_each(?)) ORDER BY it.item_id, it.seq`,
   );
   const untag = db.prepare<[string]>('DELETE FROM library_item_topics WHERE item_id = ?');
   const tag = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_item_topics (item_id, topic_id, seq) VALUES (?, ?, ?)');
@@ -302,6 +334,10 @@ function tagsAndCollections(db: Db) {
   const filed = db.prepare<[string], { item_id: string; collection_id: string }>(
     `SELECT f.item_id, f.collection_id FROM library_filed f JOIN library_collections c ON c.id = f.collection_id
      WHERE c.user_id = ? ORDER BY c.created_at, c.id`,
+  );
+  const filedOf = db.prepare<[string, string], { item_id: string; collection_id: string }>(
+    `SELECT f.item_id, f.collection_id FROM library_filed f JOIN library_collections c ON c.id = f.collection_id
+     WHERE +c.user_id = ? AND f.item_id IN (SELECT value FROM json_each(?)) ORDER BY c.created_at, c.id`,
   );
   const file = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO library_filed (collection_id, item_id, filed_at) VALUES (?, ?, ?)');
   const unfile = db.prepare<[string, string]>('DELETE FROM library_filed WHERE collection_id = ? AND item_id = ?');
@@ -329,18 +365,9 @@ function tagsAndCollections(db: Db) {
       untag.run(itemId);
       ids.forEach((topicId, i) => tag.run(itemId, topicId, i));
     },
-    links: (userId: string): Links => {
-      const byItem = new Map<string, { ids: string[]; names: string[] }>();
-      for (const r of itemTopics.all(userId)) {
-        const held = byItem.get(r.item_id) ?? { ids: [], names: [] };
-        held.ids.push(r.id);
-        held.names.push(r.name);
-        byItem.set(r.item_id, held);
-      }
-      const inCollections = new Map<string, string[]>();
-      for (const r of filed.all(userId)) inCollections.set(r.item_id, [...(inCollections.get(r.item_id) ?? []), r.collection_id]);
-      return { topics: byItem, collections: inCollections };
-    },
+    links: (userId: string): Links => linksFrom(itemTopics.all(userId), filed.all(userId)),
+    /** The tags and collections of just the given items. */
+    linksOf: (userId: string, ids: readonly string[]): Links => linksFrom(itemTopicsOf.all(userId, JSON.stringify(ids)), filedOf.all(userId, JSON.stringify(ids))),
     collections: (userId: string): Named[] => collections.all(userId),
     collection: (userId: string, id: string): Named | undefined => collectionOne.get(userId, id),
     /** Every item as the Library's view rows show it, kept or not, the newest first. */

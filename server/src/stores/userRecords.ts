@@ -9,8 +9,9 @@ import { journalStore } from './journal';
 import { store } from './store';
 
 // What proves who someone is, or answers for them, never leaves in an export:
-// session and ticket hashes, sign-in attempts and the digests of their requests.
-const SECRET_TABLES = new Set(['identity_sessions', 'identity_tickets', 'identity_attempts', 'request_keys', 'push_devices', 'voip_tokens', 'way_handoffs']);
+// session and ticket hashes, sign-in attempts and the digests of their requests;
+// nor does the server's own note of what each Library write changed.
+const SECRET_TABLES = new Set(['identity_sessions', 'identity_tickets', 'identity_attempts', 'request_keys', 'push_devices', 'voip_tokens', 'way_handoffs', 'library_changes']);
 
 // Tables whose rows belong to a user through a parent row of theirs.
 const CHILDREN: readonly (readonly [table: string, column: string, parent: string])[] = [
@@ -163,6 +164,8 @@ export const userRecordStore = store((db: Db) => {
         db.prepare(`DELETE FROM ${ident(table)} WHERE ${ident(column)} IN (SELECT id FROM ${ident(parent)} WHERE user_id = ?)`).run(userId);
       }
       for (const table of userTables()) db.prepare(`DELETE FROM ${ident(table)} WHERE user_id = ?`).run(userId);
+      // Taking the Library's rows out noted each change anew: those notes go too.
+      db.prepare('DELETE FROM library_changes WHERE user_id = ?').run(userId);
       // Sign-up attempts and sign-ins through another service name the address before any account holds it.
       for (const table of addressTables()) db.prepare(`DELETE FROM ${ident(table)} WHERE lower(address) IN (SELECT value FROM json_each(@addresses))`).run({ addresses: held.addresses });
       for (const [table, where] of HELD_ELSEWHERE) {
