@@ -36,9 +36,8 @@ import {
   type JournalList,
 } from './journalWords';
 
-// Days enough to fill a tall screen below the head before the list first measures; then a few at a
-// time, each a short task, with screens enough kept drawn that a long swipe seldom unmounts and redraws.
-const DAYS = { initialNumToRender: 8, maxToRenderPerBatch: 3, windowSize: 11 };
+// Days enough to fill a tall screen below the head before the list first measures.
+const FIRST_DAYS = 8;
 
 function EntryRow({ entry, onPress }: { entry: JournalEntry; onPress: () => void }) {
   const theme = useTheme();
@@ -113,7 +112,7 @@ export function JournalScreen() {
       items={items}
       renderRow={renderRow}
       // Older entries come as the list nears its end, while no search narrows it.
-      list={{ testID: 'journal-list', keyboardDismissMode: 'on-drag', ...DAYS, onEndReached: query ? undefined : older.loadOlder, onEndReachedThreshold: 1.5 }}
+      list={{ testID: 'journal-list', keyboardDismissMode: 'on-drag', initialNumToRender: FIRST_DAYS, onEndReached: query ? undefined : older.loadOlder, onEndReachedThreshold: 1.5 }}
       head={
         <>
           <PageHead title="Journal" detail={headDetail(counts)} />
