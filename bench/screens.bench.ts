@@ -188,7 +188,9 @@ async function main(): Promise<void> {
     const harness = await import('../e2e/harness');
     const rows: [string, Opened[], string][] = [];
     const scrolls: string[] = [];
-    for (const screen of SCREENS) {
+    // SCREENS_ONLY=journal,Settings runs those screens alone, the starter's peer line still beside them.
+    const only = process.env.SCREENS_ONLY?.split(',');
+    for (const screen of SCREENS.filter((s) => !only || only.some((o) => s.name.startsWith(o)))) {
       const runs: Opened[] = [];
       for (let i = 0; i < PASSES; i++) {
         await startFrom(harness, page, screen.from);

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { render, screen } from '@/test/render';
-import { CardList, cardItems } from './cardList';
+import { CardList, cardItems, wholeCards } from './cardList';
 
 describe('cardItems', () => {
   it.each([
@@ -21,7 +21,53 @@ describe('cardItems', () => {
   });
 });
 
+describe('wholeCards', () => {
+  it.each([
+    ['a section is one item holding its rows in order', [{ key: 'a', title: 'A', rows: ['x', 'y'] }], [['card:a', 'A', 'x y']]],
+    ['an empty section is left out', [{ key: 'a', title: 'A', rows: [] }, { key: 'b', rows: ['x'] }], [['card:b', undefined, 'x']]],
+    [
+      'a row in two sections stays in both',
+      [
+        { key: 'a', title: 'A', rows: ['x'] },
+        { key: 'b', title: 'B', rows: ['x', 'y'] },
+      ],
+      [
+        ['card:a', 'A', 'x'],
+        ['card:b', 'B', 'x y'],
+      ],
+    ],
+  ])('%s', (_name, sections, shown) => {
+    const items = wholeCards<string>(sections, (row) => row);
+    expect(items.map((i) => (i.type === 'card' ? [i.key, i.title, i.rows.map((r) => r.key).join(' ')] : i.key))).toEqual(shown);
+  });
+});
+
 describe('CardList', () => {
+  it('draws a whole card under its label, hairlines between its rows, and again only when its rows change', () => {
+    const drawn: string[] = [];
+    const draw = (row: string) => {
+      drawn.push(row);
+      return <Text>{row}</Text>;
+    };
+    const cards = (second: string[]) =>
+      wholeCards([
+        { key: 's', title: 'S', rows: ['a', 'b', 'c'] },
+        { key: 't', title: 'T', rows: second },
+      ], (row) => row);
+    const view = render(<CardList items={cards(['d'])} renderRow={draw} />);
+    expect(screen.getByText('S')).toBeTruthy();
+    expect(screen.getByText('T')).toBeTruthy();
+    expect(drawn).toEqual(['a', 'b', 'c', 'd']);
+    // a line above every row but a card's first
+    expect(screen.getAllByTestId('list-card-line')).toHaveLength(2);
+    drawn.length = 0;
+
+    // a later page made every item anew and gave the last card one more row: only that card is drawn
+    view.rerender(<CardList items={cards(['d', 'e'])} renderRow={draw} />);
+    expect(screen.getByText('e')).toBeTruthy();
+    expect(drawn).toEqual(['d', 'e']);
+  });
+
   const items = cardItems([{ key: 's', title: 'S', rows: ['a', 'b', 'c'] }], (row) => row);
 
   it('draws a row again only when the row, its drawing or the extra data change', () => {

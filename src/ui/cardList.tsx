@@ -1,15 +1,17 @@
 // A long list of labelled cards of rows, drawn only as far as it is seen: each
 // row is its own list item, cut from the card it sits in so the card keeps its
-// rounded ends and the hairlines between rows.
-import { memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
+// rounded ends and the hairlines between rows; or, for many short cards, each
+// card whole with its label as one item.
+import { Fragment, memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
-import { ListLabel } from './listKit';
+import { ListCard, ListLabel } from './listKit';
 import { useTheme } from './theme';
 
 export type CardItem<T> =
   | { type: 'label'; key: string; text: string; first?: boolean }
   | { type: 'row'; key: string; row: T; first: boolean; last: boolean }
-  | { type: 'node'; key: string; node: ReactNode };
+  | { type: 'node'; key: string; node: ReactNode }
+  | { type: 'card'; key: string; title?: string; rows: readonly { key: string; row: T }[] };
 
 export interface CardSection<T> {
   key: string;
@@ -26,6 +28,16 @@ export function cardItems<T>(sections: readonly CardSection<T>[], keyOf: (row: T
     s.rows.forEach((row, i) => items.push({ type: 'row', key: `${s.key}:${keyOf(row)}`, row, first: i === 0, last: i === s.rows.length - 1 }));
   }
   return items;
+}
+
+/**
+ * Sections as one item each, the label and the whole card: on the web every item is laid out and
+ * measured on its own, so a list of many short cards scrolls far lighter holding a card an item.
+ */
+export function wholeCards<T>(sections: readonly CardSection<T>[], keyOf: (row: T) => string): CardItem<T>[] {
+  return sections
+    .filter((s) => s.rows.length > 0)
+    .map((s) => ({ type: 'card', key: `card:${s.key}`, title: s.title, rows: s.rows.map((row) => ({ key: keyOf(row), row })) }));
 }
 
 /** One row's slice of a card: the card's ground, its ends rounded where the card starts or stops. */
@@ -55,6 +67,9 @@ function sameItem<T>(a: CardItem<T>, b: CardItem<T>): boolean {
   if (a.type === 'label' && b.type === 'label') return a.key === b.key && a.text === b.text && a.first === b.first;
   if (a.type === 'row' && b.type === 'row') return a.key === b.key && a.row === b.row && a.first === b.first && a.last === b.last;
   if (a.type === 'node' && b.type === 'node') return a.key === b.key && a.node === b.node;
+  if (a.type === 'card' && b.type === 'card') {
+    return a.key === b.key && a.title === b.title && a.rows.length === b.rows.length && a.rows.every((r, i) => r.row === b.rows[i]?.row && r.key === b.rows[i]?.key);
+  }
   return false;
 }
 
@@ -66,6 +81,18 @@ const Cell = memo(
   function Cell<T>({ item, renderRow }: CellProps<T>) {
     if (item.type === 'label') return <ListLabel first={item.first}>{item.text}</ListLabel>;
     if (item.type === 'row') return <CardSlot first={item.first} last={item.last}>{renderRow(item.row)}</CardSlot>;
+    if (item.type === 'card') {
+      return (
+        <View>
+          {item.title !== undefined ? <ListLabel>{item.title}</ListLabel> : null}
+          <ListCard>
+            {item.rows.map((r) => (
+              <Fragment key={r.key}>{renderRow(r.row)}</Fragment>
+            ))}
+          </ListCard>
+        </View>
+      );
+    }
     return <>{item.node}</>;
   },
   (a, b) => a.renderRow === b.renderRow && a.extraData === b.extraData && sameItem(a.item, b.item),

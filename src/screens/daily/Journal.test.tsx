@@ -106,6 +106,26 @@ describe('the journal list', () => {
     expect(app.getSearchParams()).toEqual({ edit: 'a', start: 'feel' });
   });
 
+  it('draws each day under its label with its rows in order, and a row opens its own entry', async () => {
+    const app = show([
+      entry({ id: 'a', title: 'Morning', occurredAt: '2026-03-10T09:05:00Z' }),
+      entry({ id: 'b', title: 'Noon', occurredAt: '2026-03-10T12:00:00Z' }),
+      entry({ id: 'c', localDate: '2026-03-09', occurredAt: '2026-03-09T20:00:00Z', title: 'Evening' }),
+    ]);
+    await settle();
+    const rows = screen.getAllByRole('button', { name: /Read the entry from/ });
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+      'Morning, 09:05. Read the entry from 10/03/2026',
+      'Noon, 12:00. Read the entry from 10/03/2026',
+      'Evening, 20:00. Read the entry from 09/03/2026',
+    ]);
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText('Yesterday')).toBeTruthy();
+    await act(async () => fireEvent.press(rows[2]!));
+    expect(app.getPathname()).toBe('/entry');
+    expect(app.getSearchParams()).toEqual({ id: 'c' });
+  });
+
   it('reads older entries after the last one held as the list nears its end, to the last, each once', async () => {
     const old = (id: string, day: string) => entry({ id, localDate: day, occurredAt: `${day}T09:00:00Z`, title: `Entry ${id}` });
     show([old('a', '2026-03-10'), old('b', '2026-03-09')], true);

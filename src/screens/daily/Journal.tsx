@@ -8,7 +8,7 @@ import type { ApiError } from '@/core/apiError';
 import { timeZoneName } from '@/core/platform/appInfo';
 import { WIRE } from '@/core/api';
 import { useResource, type ResourceState } from '@/core/resourceCache';
-import { cardItems } from '@/ui/cardList';
+import { wholeCards } from '@/ui/cardList';
 import { ListLabel, ListRow, PageHead } from '@/ui/listKit';
 import { PageCards } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
@@ -35,6 +35,9 @@ import {
   type JournalEntry,
   type JournalList,
 } from './journalWords';
+
+// Days enough to fill a tall screen below the head before the list first measures.
+const FIRST_DAYS = 8;
 
 function EntryRow({ entry, onPress }: { entry: JournalEntry; onPress: () => void }) {
   const theme = useTheme();
@@ -74,8 +77,9 @@ export function JournalScreen() {
   const held = older.entries;
   const shown = useMemo(() => (held ?? []).filter((e) => matches(e, query)), [held, query]);
   const groups = useMemo(() => groupsOf(shown), [shown]);
+  // A day is one item, label and card: the web measures every item on its own, a row an item stalled the scroll.
   const items = useMemo(
-    () => cardItems(groups.map((g, i) => ({ key: `${g.day}-${i}`, title: dayLabel(g.day, undefined, timeZoneName()), rows: g.entries })), (e) => e.id),
+    () => wholeCards(groups.map((g, i) => ({ key: `${g.day}-${i}`, title: dayLabel(g.day, undefined, timeZoneName()), rows: g.entries })), (e) => e.id),
     [groups],
   );
   const [openedAt] = useState(() => Date.now());
@@ -108,7 +112,7 @@ export function JournalScreen() {
       items={items}
       renderRow={renderRow}
       // Older entries come as the list nears its end, while no search narrows it.
-      list={{ testID: 'journal-list', keyboardDismissMode: 'on-drag', onEndReached: query ? undefined : older.loadOlder, onEndReachedThreshold: 1.5 }}
+      list={{ testID: 'journal-list', keyboardDismissMode: 'on-drag', initialNumToRender: FIRST_DAYS, onEndReached: query ? undefined : older.loadOlder, onEndReachedThreshold: 1.5 }}
       head={
         <>
           <PageHead title="Journal" detail={headDetail(counts)} />
