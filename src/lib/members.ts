@@ -319,7 +319,7 @@ export const MEMBERS = [
   member(122, "Drawer labels, tour and news", 'sign-in and settings', 9, tourAndNews),
   member(123, "Films and announcements", 'sign-in and settings', 9, announcements),
   member(124, "First-run order", 'sign-in and settings', 10, firstRun),
-  member(125, "Setup steps", 'sign-in and settings', 21, setupSteps),
+  member(125, "Setup steps", 'sign-in and settings', 22, setupSteps),
   member(126, "Digests", 'outreach', 66, digests),
   member(127, "Library kinds, channels and link rules", 'kept things', 39, libraryKindsAndLinks),
   member(128, "Library topic groups", 'kept things', 7, libraryGroups),

@@ -2,7 +2,7 @@
 // new home, the line of a focused agent, and which card keys lead and follow.
 
 import { hourGreeting } from '../../lib/self/localDays';
-import { SETUP_GO_ON } from '../../lib';
+import { SETUP_GO_ON } from '../../screens/rules/setupSteps';
 import { finite, isRecord, listOf, textOf } from './support';
 import type { HomeAgent, OneHome, TeamAgent, Widget } from './types';
 
