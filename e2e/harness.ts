@@ -602,6 +602,16 @@ export async function tapSquare(page: Page, across: number, down: number): Promi
   await page.locator('[data-testid^="word-"]').first().waitFor();
 }
 
+/** A check-in opened by its path and taken to its last step: a point high on the square, one word, on past what's behind it. */
+export async function checkInToLastStep(page: Page): Promise<void> {
+  await goInside(page, '/checkin', page.getByRole('slider', { name: 'How pleasant' }));
+  await tapSquare(page, 0.8, 0.2);
+  await page.locator('[data-testid^="word-"]').first().click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText("What's behind it?").waitFor();
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
 /** A path inside the running app, as a link into it goes; `shown` is what the path shows. */
 export async function goInside(page: Page, to: string, shown?: Locator, pin = SAMPLE_PIN): Promise<void> {
   await openPath(page, to);

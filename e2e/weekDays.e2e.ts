@@ -4,16 +4,11 @@
 // Fix this page, whose last rows scroll clear of the pane's Back; the Daily Digest's bar carries
 // its title once scrolled; Your data's Download saves the file through the app, and offline says so.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, tapSquare, titledOnItsGround, until, useLocalApp, wheelOn } from './harness';
+import { atRest, checkInToLastStep, dayAndNight, downloadsEverything, goInside, moveSampleClock, phonePage, putOffSetup, sampleDayAt, signInElsewhere, signUpSample, signUpSteps, startSample, titledOnItsGround, until, useLocalApp, wheelOn } from './harness';
 
 /** A check-in through its sheet: a point high on the square, one word, on to the end, saved. */
 async function checkInAt(page: Page): Promise<void> {
-  await goInside(page, '/checkin', page.getByRole('slider', { name: 'How pleasant' }));
-  await tapSquare(page, 0.8, 0.2);
-  await page.locator('[data-testid^="word-"]').first().click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByText("What's behind it?").waitFor();
-  await page.getByRole('button', { name: 'Next' }).click();
+  await checkInToLastStep(page);
   await page.getByRole('button', { name: /^Save/ }).click();
   await page.getByRole('slider', { name: 'How pleasant' }).waitFor({ state: 'detached' });
 }

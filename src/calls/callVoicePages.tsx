@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { ENGLISH_ONLY } from '@/lib';
 import { Foot, WayOut } from '@/ui/buttons';
+import { spacePresses } from '@/ui/spaceKey';
 import { Problem, SkeletonLines } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { radius, space, useTheme, type Theme } from '@/ui/theme';
@@ -39,6 +40,7 @@ function ChoiceRow({ label, selected, onPress }: { label: string; selected: bool
       accessibilityLabel={label}
       aria-checked={selected}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: space.md, borderBottomWidth: 1, borderBottomColor: theme.line }}
     >
       <Txt style={{ flex: 1 }}>{label}</Txt>
@@ -204,6 +206,7 @@ function VoiceCard({ voice, card, theme }: { voice: CallVoice; card: { voice: Ca
         aria-disabled={busy}
         disabled={busy}
         onPress={() => voice.chooseVoice(card.voice)}
+        {...spacePresses(() => voice.chooseVoice(card.voice), busy)}
         style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}
       >
         <Icon name={checked ? 'checkmark.circle.fill' : 'circle'} size={22} color={theme.text} />

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
+import { spacePresses } from '@/ui/spaceKey';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import type { Widget } from '@/glass/rules';
@@ -103,6 +104,7 @@ function Side({ side, rec, selected, onPick }: { side: string[]; rec: boolean; s
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
       onPress={() => onPick?.(label)}
+      {...spacePresses(() => onPick?.(label))}
       style={[
         styles.side,
         { backgroundColor: well },

@@ -8,6 +8,7 @@ import { selectionTick } from '@/core/platform/haptics';
 import { checkInLine, detailLine, FEELING_BARS, feelingBars, phoneDay, type FeelingEntry, type JournalDay } from '@/glass/rules';
 import { Glass } from '@/ui/glass';
 import { GlassButton } from '@/ui/glassControls';
+import { spacePresses } from '@/ui/spaceKey';
 import { Icon } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { pressWash, T, useInk } from './kit/text';
@@ -96,6 +97,7 @@ export function Toggle({ v, onChange, label }: ToggleProps) {
       accessibilityState={{ checked: v }}
       aria-checked={v}
       onPress={() => onChange(!v)}
+      {...spacePresses(() => onChange(!v))}
       style={[styles.track, { backgroundColor: v ? t.text : t.line }]}
     >
       <Knob v={v} />
@@ -181,6 +183,7 @@ export function ListRow({ lead, a, b, tail, onPress, toggle, on, onToggle }: Lis
         accessibilityState={{ checked: isOn }}
         aria-checked={isOn}
         onPress={flip}
+        {...spacePresses(flip)}
         style={({ pressed }) => [styles.row, pressWash(pressed, t.dark)]}
       >
         {body}

@@ -5,6 +5,7 @@ import { pathOf, WIRE } from '@/core/api';
 import { authedImage } from '@/core/apiBase';
 import { selectionTick } from '@/core/platform/haptics';
 import { SOCIAL_MARK_NETWORKS, SocialBadge, type SocialNetwork } from '@/ui/marks';
+import { spacePresses } from '@/ui/spaceKey';
 import { Icon } from '@/ui/text';
 import { textOf } from './cardFields';
 import { Chips } from './kit/live';
@@ -65,6 +66,7 @@ function Face({ place, chosen, onPick }: { place: Place; chosen: boolean; onPick
       aria-checked={chosen}
       disabled={!live}
       onPress={() => onPick(place.id)}
+      {...spacePresses(() => onPick(place.id), !live)}
       style={[styles.face, { opacity: live ? 1 : 0.5 }]}
     >
       <View

@@ -5,6 +5,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { spacePresses } from '@/ui/spaceKey';
 import { InkSwitch } from '@/ui/switch';
 import { ApiError, pathOf, WIRE } from '@/core/api';
 import { selectionTick, softTap, successTick } from '@/core/platform/haptics';
@@ -85,7 +86,7 @@ function Chips({ children }: { children: ReactNode }) {
 
 function CalendarRow({ calendar, on, onFlip, oneLine }: { calendar: PhoneCalendar; on: boolean; onFlip: () => void; oneLine?: boolean }) {
   return (
-    <Pressable accessibilityRole="switch" accessibilityLabel={calendar.title} accessibilityState={{ checked: on }} onPress={onFlip} style={styles.row}>
+    <Pressable accessibilityRole="switch" accessibilityLabel={calendar.title} accessibilityState={{ checked: on }} onPress={onFlip} {...spacePresses(onFlip)} style={styles.row}>
       <View style={styles.rowText}>
         <Txt v="body" numberOfLines={oneLine ? 1 : undefined} ellipsizeMode="middle">
           {calendar.title}

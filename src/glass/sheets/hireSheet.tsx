@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { GlassButton, SheetLoading, SheetTitle } from '@/ui/glassControls';
+import { spacePresses } from '@/ui/spaceKey';
 import { useTheme } from '@/ui/theme';
 import { registerCharacters } from '@/glass/registry';
 import { answeredOnce } from '@/glass/rules';
@@ -24,6 +25,7 @@ function Choice({ id, on, onPress }: { id: string; on: boolean; onPress: () => v
       accessibilityState={{ selected: on }}
       aria-checked={on}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={[styles.choice, { borderColor: on ? t.text : 'transparent', backgroundColor: t.dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)' }]}
     >
       <Who id={`char:${id}`} size={52} />

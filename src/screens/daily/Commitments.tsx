@@ -16,6 +16,7 @@ import { GlassChips } from '@/ui/glassControls';
 import { ListCard, ListLabel, ListRow, PageHead } from '@/ui/listKit';
 import { PageCards } from '@/ui/pageFrame';
 import { PANE_BACK_ROOM } from '@/ui/paneContext';
+import { spacePresses } from '@/ui/spaceKey';
 import { Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -124,6 +125,7 @@ function OpenRow({ c, ticked, zone, asking, onTick, onUntick, onOpen, onKept }: 
           disabled={ticked}
           hitSlop={8}
           onPress={onTick}
+          {...spacePresses(onTick, ticked)}
           style={[styles.box, { borderColor: theme.text, backgroundColor: ticked ? theme.text : 'transparent' }]}
         >
           {ticked ? <Icon name="checkmark" size={13} color={theme.bg} /> : null}

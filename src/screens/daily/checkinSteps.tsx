@@ -10,8 +10,9 @@ import type { Dictation } from '@/talk/dictation';
 import { MentionSheet, load, type MentionableRow, type MentionDraft } from '@/cards/mentions';
 import { Chip, Foot } from '@/ui/buttons';
 import { SHEET_GUTTER } from '@/ui/sheets';
+import { spacePresses } from '@/ui/spaceKey';
 import { Txt } from '@/ui/text';
-import { motion, space, type as typeScale, useTheme } from '@/ui/theme';
+import { motion, radius, space, type as typeScale, useTheme } from '@/ui/theme';
 import { CheckinSquare, Reading, Reserve } from './CheckinSquare';
 import { backTarget, feelingTap, type CheckinEvent, type CheckinState, type CheckinStep } from './checkinState';
 import { wordSets, wordsAt } from './feelPoint';
@@ -80,16 +81,18 @@ export function WhoPicker({ picked, onChange }: { picked: readonly string[]; onC
 
 function Visibility({ invisible, onFlip }: { invisible: boolean; onFlip: () => void }) {
   const theme = useTheme();
+  const flip = () => {
+    selectionTick();
+    onFlip();
+  };
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Visible to Dorv"
       accessibilityState={{ checked: !invisible }}
       aria-checked={!invisible}
-      onPress={() => {
-        selectionTick();
-        onFlip();
-      }}
+      onPress={flip}
+      {...spacePresses(flip)}
       style={styles.visibility}
     >
       <View style={[styles.ring, { borderColor: theme.textMuted }]}>
@@ -304,7 +307,7 @@ export const styles = StyleSheet.create({
   more: { height: 38, justifyContent: 'center', paddingHorizontal: space.sm },
   find: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, paddingHorizontal: space.md, paddingVertical: space.sm, fontSize: 16 },
   body: { minHeight: 140, textAlignVertical: 'top', marginTop: space.md },
-  visibility: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
+  visibility: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm, paddingHorizontal: space.sm, marginHorizontal: -space.sm, borderRadius: radius.md },
   ring: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   stroke: { width: 20, height: 1.5, transform: [{ rotate: '-45deg' }] },

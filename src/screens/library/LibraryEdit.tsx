@@ -10,6 +10,7 @@ import { alertMenu, askText } from '@/ui/dialogs';
 import { useAndroidKeyboardInset } from '@/ui/keyboardInset';
 import { ListLabel, ListRow } from '@/ui/listKit';
 import { SheetHeader } from '@/ui/sheets';
+import { spacePresses } from '@/ui/spaceKey';
 import { Icon, Txt } from '@/ui/text';
 import { space, type, useTheme } from '@/ui/theme';
 import { OVER_WORDS, SizedByWords } from './passages';
@@ -116,6 +117,7 @@ function CollectionsList({ collections, chosen, onFile, onNew }: { collections: 
             accessibilityLabel={c.name}
             aria-checked={on}
             onPress={() => onFile(c)}
+            {...spacePresses(() => onFile(c))}
             style={styles.row}
           >
             <Icon name="square.stack" size={17} weight="regular" color={theme.icon} />

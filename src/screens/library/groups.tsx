@@ -11,6 +11,7 @@ import { Button, WayOut } from '@/ui/buttons';
 import { alertMenu, askText } from '@/ui/dialogs';
 import { ListLabel, ListRow } from '@/ui/listKit';
 import { SheetHeader } from '@/ui/sheets';
+import { spacePresses } from '@/ui/spaceKey';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { arr, declineGroups, FIRST_PAGE, makeCollection, makeGroups, type ServedGroup } from './libraryResource';
@@ -80,6 +81,7 @@ export function GroupsChooser({ groups, offered, onDone }: { groups: ServedGroup
                 aria-checked={ticked}
                 hitSlop={8}
                 onPress={() => flip(g.id)}
+                {...spacePresses(() => flip(g.id))}
                 style={styles.tick}
               >
                 <Icon name={ticked ? 'checkmark.circle.fill' : 'circle'} size={22} color={ticked ? theme.text : theme.textFaint} />

@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { BADGE, CHANNEL_BRAND, CHANNEL_MARK, isPlaceholderImage, keptWash, libraryChannel, libraryChannelLabel, libraryKindLabel, tidyTitle, unicodeHost, type LibraryChannel } from '@/lib';
 import { webUrl } from '@/core/api';
 import { KindIcon } from '@/cards/pieces';
+import { spacePresses } from '@/ui/spaceKey';
 import { Icon, Txt } from '@/ui/text';
 import { useTheme } from '@/ui/theme';
 import { washOf } from './keptWashLayer';
@@ -209,6 +210,7 @@ function pressOf({ item, selected, onPress, onLongPress }: PressProps) {
       'aria-checked': selected,
       onPress,
       onLongPress,
+      ...spacePresses(onPress),
     };
   }
   return {

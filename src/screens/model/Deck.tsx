@@ -29,6 +29,7 @@ import { Foot, IconButton, WayOut } from '@/ui/buttons';
 import { HEADER_GLASS } from '@/ui/chrome';
 import { alertMenu } from '@/ui/dialogs';
 import { Glass } from '@/ui/glass';
+import { spacePresses } from '@/ui/spaceKey';
 import { Unreachable } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
@@ -346,6 +347,7 @@ function LearnStep({ items, ticked, onTick, kept, onDone }: { items: ReviewItem[
               accessibilityState={{ checked: on }}
               aria-checked={on}
               onPress={() => onTick(item)}
+              {...spacePresses(() => onTick(item))}
               style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg, borderRadius: 16, backgroundColor: theme.surface }}
             >
               <Txt style={{ flex: 1 }}>{item.statement}</Txt>

@@ -10,6 +10,7 @@ import { selectionTick } from '@/core/platform/haptics';
 import { setThemeChoicePref, useThemeChoicePref, type ThemeChoice } from '@/core/preferences';
 import { BottomSheet, SheetHeader, SHEET_GUTTER } from '@/ui/sheets';
 import { Icon, Txt } from '@/ui/primitives';
+import { spacePresses } from '@/ui/spaceKey';
 import { space, useTheme } from '@/ui/theme';
 import { SIGNAL_NAMES, SIGNAL_WORDS, signalHex, signalName, type SignalColour } from '@/ui/tokens';
 
@@ -28,6 +29,10 @@ export function ThemeSwitch() {
     <View accessibilityRole="radiogroup" accessibilityLabel="Theme" style={[styles.switch, { backgroundColor: theme.surface2 }]}>
       {THEMES.map((o) => {
         const on = o.value === choice;
+        const choose = () => {
+          selectionTick();
+          setThemeChoicePref(o.value);
+        };
         return (
           <Pressable
             key={o.value}
@@ -35,10 +40,8 @@ export function ThemeSwitch() {
             accessibilityLabel={o.label}
             accessibilityState={{ checked: on }}
             aria-checked={on}
-            onPress={() => {
-              selectionTick();
-              setThemeChoicePref(o.value);
-            }}
+            onPress={choose}
+            {...spacePresses(choose)}
             style={[styles.segment, on ? { backgroundColor: theme.fill2 } : null]}
           >
             <Icon name={o.icon} size={15} color={on ? theme.text : theme.text3} />
@@ -108,6 +111,7 @@ export function Look() {
             accessibilityState={{ checked: name === current }}
             aria-checked={name === current}
             onPress={() => void pick(name)}
+            {...spacePresses(() => void pick(name))}
             style={[styles.choice, { borderColor: name === current ? theme.text : 'transparent' }]}
           >
             <Point name={name} size={22} />

@@ -12,6 +12,7 @@ import { CHATGPT_ORIGIN, CLAUDE_ORIGIN } from '@/core/settings';
 import { useCycleConnect } from '@/phone/cycleConnect';
 import { HEALTH_NAME, HEALTH_NOTHING_READ_HERE, openHealthSettings } from '@/phone/health';
 import { Button, Card, Icon, Problem, Txt } from '@/ui/primitives';
+import { spacePresses } from '@/ui/spaceKey';
 import { MONO, radius, space, useTheme } from '@/ui/theme';
 import { AIMark } from '@/screens/films';
 
@@ -162,6 +163,7 @@ function Choices({ options, chosen, read, onChoose }: { options: readonly { id: 
           accessibilityState={{ selected: o.id === chosen, checked: o.id === chosen }}
           aria-checked={o.id === chosen}
           onPress={() => onChoose(o.id)}
+          {...spacePresses(() => onChoose(o.id))}
           style={[styles.choice, { borderColor: o.id === chosen ? theme.text : theme.line, backgroundColor: theme.surface }]}
         >
           <AIMark provider={o.id} size={22} />
