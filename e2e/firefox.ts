@@ -346,12 +346,33 @@ export async function countOf(page: Page, t: Target): Promise<number> {
   return page.evaluate(lookFor(t, 'count')) as Promise<number>;
 }
 
-/** Presses what `t` finds, found again when the app redrew it between the finding and the press. */
+/** Resolves once the element's box is the same in two frames running: a press at a box still moving lands beside it. */
+async function boxStill(page: Page, handle: ElementHandle, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (e: Element) => {
+      const b = e.getBoundingClientRect();
+      const at = [b.x, b.y, b.width, b.height].map(Math.round).join(':');
+      const seen = e as unknown as { pressAt?: string };
+      const same = seen.pressAt === at;
+      seen.pressAt = at;
+      return same;
+    },
+    { polling: 'raf', timeout },
+    handle,
+  );
+}
+
+/**
+ * Presses what `t` finds once it stands still (a sheet rising carries its buttons with it), found again when
+ * the app redrew it between the finding and the press.
+ */
 export async function press(page: Page, t: Target, timeout = 30_000): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
     const handle = await shown(page, t, Math.max(1000, end - Date.now()));
     try {
+      // a control that moves for good (a breathing disc) is pressed as it is, once a few seconds show that
+      await boxStill(page, handle, 3000).catch(() => undefined);
       await handle.click();
       return;
     } catch (e) {
