@@ -903,9 +903,10 @@ export async function titledOnItsGround(page: Page, head: Locator, title: string
 
 /**
  * The focused control's ring: whether it is drawn (an outline), round as the control's face (its corners
- * at least half its side), and whole (nothing it sits in clips the ring away).
+ * at least half its side), whole (nothing it sits in clips the ring away), and outside the face (not
+ * drawn inward over it, where the face's glass all but hides it).
  */
-export function focusRing(page: Page): Promise<{ name: string; drawn: boolean; round: boolean; whole: boolean }> {
+export function focusRing(page: Page): Promise<{ name: string; drawn: boolean; round: boolean; whole: boolean; outside: boolean }> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement;
     const look = getComputedStyle(el);
@@ -924,6 +925,7 @@ export function focusRing(page: Page): Promise<{ name: string; drawn: boolean; r
       drawn: look.outlineStyle !== 'none' && width > 0,
       round: parseFloat(look.borderTopLeftRadius) >= Math.min(box.width, box.height) / 2 - 1,
       whole,
+      outside: (parseFloat(look.outlineOffset) || 0) >= 0,
     };
   });
 }

@@ -4,11 +4,11 @@
 // Tab inside it, closes on Escape and gives focus back to its opener; so do two settings panes, and a
 // check-in's steps and the Library's search go by the keys alone, reached from the home's own controls; the
 // commitment sheet, the drawer's screens and setup's "Show me" each close on Escape onto what opened them,
-// setup goes from its first step to its last by the keys, and a round button's focus ring is round.
+// setup goes from its first step to its last by the keys, and a round button's focus ring (the PIN pad's keys too) is round, whole and outside its face.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { answered, ARTIFACTS, atRest, dayAndNight, focusRing, goInside, homeShown, phonePage, SAMPLE_PIN, screenshot, sheetUp, signUpSample, signUpSteps, toTalk, useLocalApp } from './harness';
+import { answered, ARTIFACTS, atRest, dayAndNight, doorButton, focusRing, goInside, homeShown, phonePage, SAMPLE_PIN, screenshot, sheetUp, signUpSample, signUpSteps, toTalk, useLocalApp, waitForCode } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -70,7 +70,7 @@ function focusOn(page: Page, name: string | RegExp) {
 async function roundRing(page: Page, name: string | RegExp, back = false): Promise<void> {
   await tabTo(page, name, 40, back);
   const ring = await focusRing(page);
-  expect(ring).toEqual({ name: ring.name, drawn: true, round: true, whole: true });
+  expect(ring).toEqual({ name: ring.name, drawn: true, round: true, whole: true, outside: true });
 }
 
 describe('the app by keyboard and screen reader', () => {
@@ -322,6 +322,27 @@ describe('the app by keyboard and screen reader', () => {
 
 describe('setup by the keys alone', () => {
   const app = useLocalApp();
+
+  it('rings the PIN pad’s keys round and whole, outside their faces', async () => {
+    const page = await phonePage(app.browser);
+    await page.goto(app.server.origin + '/');
+    await doorButton(page).click();
+    await page.getByLabel('Your email').fill('ada.pad@example.com');
+    const before = app.server.output().length;
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByLabel('The six-digit code').fill(await waitForCode(app.server, 'ada.pad@example.com', before));
+    await page.getByRole('button', { name: 'I agree' }).click();
+    await page.getByText('Choose a PIN.').waitFor();
+    await atRest(page);
+    await roundRing(page, '1');
+    await dayAndNight(page, 'keyboard-16-pad-key-ring');
+    await roundRing(page, '0');
+    // a digit typed brings the pad's Delete, a round key of its own
+    await page.keyboard.type('5');
+    await page.getByRole('button', { name: 'Delete' }).waitFor();
+    await roundRing(page, 'Delete');
+    await dayAndNight(page, 'keyboard-17-pad-delete-ring');
+  });
 
   it('goes from its first step to its last, and Escape closes a "Show me" onto the button', async () => {
     const page = await phonePage(app.browser);

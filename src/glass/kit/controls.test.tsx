@@ -72,6 +72,20 @@ describe('Slot', () => {
     wait(300);
     expect(look('slot').width).toBeCloseTo(57);
   });
+
+  it('clips its button only while it slides, so a focus ring at rest shows whole past the face', () => {
+    const { rerender } = render(<Slot on side="r" />);
+    expect(look('slot').overflow).toBe('visible');
+    rerender(<Slot on={false} side="r" />);
+    wait(100);
+    expect(look('slot').overflow).toBe('hidden');
+    wait(200);
+    rerender(<Slot on side="r" />);
+    wait(100);
+    expect(look('slot').overflow).toBe('hidden');
+    wait(200);
+    expect(look('slot').overflow).toBe('visible');
+  });
 });
 
 describe('Level', () => {

@@ -25,7 +25,8 @@ export function Slot({ on, side, children }: { on: boolean; side: 'l' | 'r'; chi
     const to = on ? SLOT_WIDTH : 0;
     width.set(still ? to : withTiming(to, { duration: EASE.duration, easing: EASING }));
   }, [on, still, width]);
-  const box = useAnimatedStyle(() => ({ width: width.get() }));
+  // clipped only while it slides: at rest open, a focused button's ring shows whole outside its face
+  const box = useAnimatedStyle(() => ({ width: width.get(), overflow: width.get() >= SLOT_WIDTH ? 'visible' : 'hidden' }));
   const shift = useAnimatedStyle(() => {
     const away = 16 * (1 - width.get() / SLOT_WIDTH);
     return { transform: [{ translateX: side === 'l' ? away : -away }] };
@@ -156,12 +157,12 @@ export function Level({ level }: { level: SharedValue<number> }) {
 
 const styles = StyleSheet.create({
   // The clip is a point larger than the 50 pt button all round, so the glass's outer rim is not shaved off.
-  slot: { height: 52, marginVertical: -1, overflow: 'hidden' },
+  slot: { height: 52, marginVertical: -1 },
   slotContent: { position: 'absolute', top: 1, bottom: 1, justifyContent: 'center' },
   start: { left: 1 },
   end: { right: 1 },
-  // round as the face, and drawn inside it: the slot it sits in clips anything past its edge
-  ring: { borderRadius: 25, outlineOffset: -3 },
+  // the focus ring follows the face, round, outside it
+  ring: { borderRadius: 25 },
   round: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   inside: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   hold: { height: 50, borderRadius: 25, paddingHorizontal: 14, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
