@@ -193,11 +193,17 @@ describe('the everyday screens of the sample person', () => {
       const glass = document.querySelector('[aria-label="Close search"] [data-testid="glass-outer-rim"]')!;
       let clip: Element | null = glass.parentElement;
       while (clip && getComputedStyle(clip).overflow !== 'hidden') clip = clip.parentElement;
-      const [f, m, g, c] = [field, field.parentElement!.querySelector('[data-icon]')!, glass, clip!].map((e) => e.getBoundingClientRect());
+      const [f, m, g, c, box] = [field, field.parentElement!.querySelector('[data-icon]')!, glass, clip!, field.parentElement!].map((e) => e.getBoundingClientRect());
       const mid = (r: DOMRect) => (r.top + r.bottom) / 2;
-      return { offLine: Math.abs(mid(f) - mid(m)), shaved: Math.max(c.left - g.left, g.right - c.right, c.top - g.top, g.bottom - c.bottom) };
+      return {
+        offLine: Math.abs(mid(f) - mid(m)),
+        shaved: Math.max(c.left - g.left, g.right - c.right, c.top - g.top, g.bottom - c.bottom),
+        // the magnifier and the field stand inside the line's own box, not scrolled half out of it
+        outOfLine: Math.max(box.left - m.left, box.left - f.left, f.right - box.right, 0),
+      };
     });
     expect(searchLine.offLine).toBeLessThan(2);
+    expect(searchLine.outOfLine).toBe(0);
     expect(searchLine.shaved).toBeLessThanOrEqual(0);
     await readOut('your dorv search', true);
     await dayAndNight(page, 'everyday-08a-search');

@@ -553,7 +553,8 @@ const styles = StyleSheet.create({
   // Laid over the field to measure it, so it must let every touch through to the field.
   copy: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   input: { paddingVertical: 5, paddingHorizontal: 0 },
-  oneLine: { flex: 1, height: 34 },
+  // a field's own width would hold it wider than the line, and its box would then scroll sideways out of view
+  oneLine: { flex: 1, minWidth: 0, height: 34 },
   whole: { position: 'absolute', right: 0, top: 0, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   mic: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   liveLine: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
