@@ -50,6 +50,11 @@ describe('a row\'s day', () => {
 });
 
 describe('the list of conversations', () => {
+  // The list gathers its row updates on a short timer of its own: on the test's clock it fires only inside
+  // the test's own steps, never after a test has stopped looking.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows only a spinner until the rows come, then the rows with their marks and dates', async () => {
     let answer!: (rows: unknown) => void;
     get.mockReturnValueOnce(new Promise((r) => (answer = r)));
@@ -102,7 +107,6 @@ describe('the list of conversations', () => {
   });
 
   it('reaches and opens a conversation far down a long list', async () => {
-    jest.useFakeTimers();
     get.mockResolvedValue(Array.from({ length: 400 }, (_, i) => row(`t${i}`, `Talk ${i}`)));
     render(<Threads />);
     await act(async () => {});
@@ -111,7 +115,6 @@ describe('the list of conversations', () => {
     await scrollUntil(last);
     fireEvent.press(screen.getByLabelText(/^Talk 399, /));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/', params: { thread: 't399' } });
-    jest.useRealTimers();
   });
 
   it('fetches again after a menu change, and shows a failure with a way to try again', async () => {
