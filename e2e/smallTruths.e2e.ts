@@ -2,7 +2,7 @@
 // the Questions pane titles its bar once its own head scrolls away, and the
 // home's line for a dictation that failed wraps whole inside its field.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, homeShown, phonePage, signUpSample, titledOnItsGround, until, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, homeShown, phonePage, signUpSample, startSample, titledOnItsGround, until, useLocalApp } from './harness';
 
 const TROUBLE = 'Allow the microphone, then try again';
 
@@ -59,10 +59,7 @@ describe('small truths, as the sample person', () => {
   const app = useLocalApp({ DORV_SAMPLE: '1' });
 
   it('titles the Questions pane’s bar once its own head has scrolled away', async () => {
-    const page = await phonePage(app.browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await signUpSample(page, app.server, 'maya.questions-bar@example.com');
+    const { page, errors } = await startSample(app, 'maya.questions-bar@example.com');
     await goInside(page, '/asked', page.getByText('People you asked'));
     await atRest(page);
     await titledOnItsGround(page, page.getByText('People you asked'), 'Questions', 'truths-01-questions-scrolled');
@@ -71,10 +68,7 @@ describe('small truths, as the sample person', () => {
   }, 300_000);
 
   it('titles the Library’s bar once its head has scrolled away, on a ground the cards don’t show through', async () => {
-    const page = await phonePage(app.browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await signUpSample(page, app.server, 'maya.library-bar@example.com');
+    const { page, errors } = await startSample(app, 'maya.library-bar@example.com');
     await goInside(page, '/library', page.getByRole('button', { name: 'Deep Work', exact: true }));
     await atRest(page);
     await titledOnItsGround(page, page.getByTestId('library-grid'), 'Library', 'truths-03-library-scrolled');
