@@ -80,3 +80,27 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => (args[0] as string).startsWith(notice))) return;
   warn(...args);
 };
+
+// A list draws its rows in batches on its own 50 ms timer. Under test each batch runs as one of React's
+// steps, as it does on a phone: a test awaiting something else on a busy machine then meets whole
+// batches, where the timer's update landed outside every step and printed an act warning.
+type BatchingList = {
+  _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+  _updateCellsToRender: () => void;
+  props: { updateCellsBatchingPeriod?: number };
+};
+const VirtualizedList = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+const scheduleBatch: (this: BatchingList) => void = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: BatchingList) {
+  const pending = this._updateCellsToRenderTimeoutID;
+  scheduleBatch.call(this);
+  const set = this._updateCellsToRenderTimeoutID;
+  if (set == null || set === pending) return;
+  clearTimeout(set);
+  this._updateCellsToRenderTimeoutID = setTimeout(() => {
+    this._updateCellsToRenderTimeoutID = null;
+    const inSteps = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    if (inSteps) require('react').act(() => this._updateCellsToRender());
+    else this._updateCellsToRender();
+  }, this.props.updateCellsBatchingPeriod ?? 50);
+};
