@@ -97,11 +97,17 @@ describe('MindPage', () => {
     ],
   ])('a page of kind %s fetches %j and offers %j', async (kind, paths, entries) => {
     get.mockImplementation((path: string) => (path.endsWith('/asked') ? Promise.resolve(NO_ASK) : new Promise(() => undefined)));
-    show(page({ kind }));
-    await act(async () => undefined);
-    // the page itself is held, so it is fetched again only once stale
-    expect(new Set(fetched())).toEqual(new Set(paths.filter((p) => p !== '/api/v1/mind/p1')));
-    expect(await menu()).toEqual(entries);
+    // The clock held: on a busy machine the seconds between holding the page and drawing it made it stale.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 2, 8, 9));
+    try {
+      show(page({ kind }));
+      await act(async () => undefined);
+      // the page itself is held, so it is fetched again only once stale
+      expect(new Set(fetched())).toEqual(new Set(paths.filter((p) => p !== '/api/v1/mind/p1')));
+      expect(await menu()).toEqual(entries);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it.each([
