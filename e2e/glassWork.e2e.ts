@@ -7,7 +7,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { atRest, closeSheets, dayAndNight, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, signUpSample, typePin, useLocalApp, type LocalServer } from './harness';
+import { atRest, closeSheets, dayAndNight, phonePage, sampleDayAt, screenshot, settled, sheetsLeft, sheetUp, shownOnce, signUpSample, typePin, until, useLocalApp, type LocalServer } from './harness';
 
 const CHOICES = 'When should the board update go out?';
 
@@ -19,6 +19,20 @@ function askWithChoices(server: LocalServer, address: string): void {
     const { id: company } = db.prepare("SELECT id FROM companies WHERE user_id = ? AND name = 'Tidewater'").get(owner) as { id: string };
     const widget = { ty: 'choice', t: CHOICES, q: CHOICES, why: 'Priya has the numbers on Thursday night.', opts: [['Thursday', 'Before the stand-up'], ['Friday', 'With the week’s numbers']] };
     db.prepare("INSERT INTO team_needs (user_id, company_id, id, agent_id, kind, widget, seq) VALUES (?, ?, 'run_nora_pick', 'ag_nora', 'ask', ?, -1)").run(owner, company, JSON.stringify(widget));
+  } finally {
+    db.close();
+  }
+}
+
+/** What the server holds of Nora's question once answered: whether it still waits, what the user said, and the reply her run will give. */
+function noraHeard(server: LocalServer, address: string): { waiting: boolean; said: string[]; replies: string[] } {
+  const db = new Database(path.join(server.dataDir, 'dorv.sqlite'), { readonly: true });
+  try {
+    const { user_id: owner } = db.prepare('SELECT user_id FROM identity_emails WHERE address = ?').get(address) as { user_id: string };
+    const waiting = db.prepare("SELECT 1 FROM team_needs WHERE user_id = ? AND id = 'run_nora_pick'").get(owner) !== undefined;
+    const said = (db.prepare("SELECT text FROM agent_messages WHERE user_id = ? AND agent_id = 'ag_nora' AND from_who = 'me' ORDER BY seq").all(owner) as { text: string }[]).map((r) => r.text);
+    const replies = (db.prepare("SELECT reply FROM agent_runs WHERE user_id = ? AND agent_id = 'ag_nora'").all(owner) as { reply: string }[]).map((r) => r.reply);
+    return { waiting, said, replies };
   } finally {
     db.close();
   }
@@ -156,7 +170,7 @@ describe('the work sheets', () => {
     expect(errors).toEqual([]);
   }, 240_000);
 
-  it('ticks the option picked on Nora’s question card, by a click and by keys', async () => {
+  it('ticks the option picked on Nora’s question card, by a click and by keys, and sends her that option', async () => {
     const page = await phonePage(app.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -190,6 +204,19 @@ describe('the work sheets', () => {
     expect(await picked(page)).toEqual(['Friday']);
     expect(await sheet.getByRole('radio', { name: 'Friday', exact: true }).getByTestId('option-picked').count()).toBe(1);
     await dayAndNight(page, 'work-06-picked-by-keys');
+
+    // sent with no words typed: the pick is the answer, the server holds it and Nora's reply goes with it
+    expect(noraHeard(app.server, 'maya.team-pick@example.com')).toMatchObject({ waiting: true });
+    await shownOnce(page, 'Nora has your answer', () => page.getByRole('button', { name: 'Send', exact: true }).last().click());
+    await until(() => !noraHeard(app.server, 'maya.team-pick@example.com').waiting, 'the question to leave the server’s list');
+    const heard = noraHeard(app.server, 'maya.team-pick@example.com');
+    expect(heard.said[heard.said.length - 1]).toBe('Friday');
+    expect(heard.replies).toContain('Going with “Friday”. I’ll plan around that.');
+    await page.getByTestId('sheet').first().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Message Nora', exact: true }).click();
+    await sheetUp(page);
+    await page.getByText('Going with “Friday”. I’ll plan around that.').first().waitFor({ timeout: 20_000 });
+    await dayAndNight(page, 'work-06-pick-heard');
     expect(errors).toEqual([]);
     await page.close();
   }, 240_000);

@@ -41,6 +41,8 @@ describe('the work-side requests', () => {
     ['pictureChange', () => client.pictureChange('c1', 'x?1', 'draw'), 'POST', '/api/v1/one/c1/actions/x%3F1/picture', { change: 'draw' }],
     ['photoRemove', () => client.photoRemove('../p'), 'DELETE', '/api/v1/photos/%2E%2E%2Fp', undefined],
     ['answerAsk', () => client.answerAsk('c1', 'r#1', 'yes'), 'POST', '/api/v1/one/c1/runs/r%231', { answer: 'yes' }],
+    ['answerAsk with a pick', () => client.answerAsk('c1', 'r1', 'after lunch', 'Friday'), 'POST', '/api/v1/one/c1/runs/r1', { answer: 'after lunch', pick: 'Friday' }],
+    ['answerAsk by a pick alone', () => client.answerAsk('c1', 'r1', '', 'Friday'), 'POST', '/api/v1/one/c1/runs/r1', { pick: 'Friday' }],
     ['carryOn', () => client.carryOn('c1', 'r1'), 'POST', '/api/v1/one/c1/runs/r1', { carryOn: true }],
     ['writeJournal', () => client.writeJournal('a day'), 'POST', '/api/v1/journal', { body: 'a day', requestKey: KEY, timezone: expect.any(String) }],
     ['agentAbout', () => client.agentAbout('c1', 'a1'), 'GET', '/api/v1/one/c1/agents/a1/about', undefined],
@@ -100,6 +102,12 @@ describe('decide', () => {
     ['reject with changes', 'reject', undefined, { text: 'New' }, { answer: 'reject' }],
   ])('%s', async (_name, answer, to, changes, body) => {
     await client.decide('c1', 'act/1', answer, to, changes);
+    expect(seen).toEqual([{ method: 'POST', path: '/api/v1/one/c1/actions/act%2F1', body }]);
+  });
+
+  it('carries the option picked with an approval', async () => {
+    await client.decide('c1', 'act/1', 'approve', null, null, 'The café');
+    const body = { answer: 'approve', pick: 'The café' };
     expect(seen).toEqual([{ method: 'POST', path: '/api/v1/one/c1/actions/act%2F1', body }]);
   });
 

@@ -56,8 +56,9 @@ export async function decide(
   answer: 'approve' | 'reject',
   to?: readonly string[] | null,
   changes?: WorkChanges | null,
+  pick?: string,
 ): Promise<DecisionAnswer> {
-  const result: DecisionAnswer = (await call(WIRE.work.decide, { params: { company, id: action }, body: decideBody(answer, to, changes) })) ?? {};
+  const result: DecisionAnswer = (await call(WIRE.work.decide, { params: { company, id: action }, body: decideBody(answer, to, changes, pick) })) ?? {};
   if (mayOpenLink(result.open, DEV_BUILD)) openPage(result.open as string).catch(() => undefined);
   return result;
 }
@@ -107,8 +108,10 @@ export async function photoRemove(photoId: string): Promise<void> {
   await call(WIRE.photos.remove, { params: { id: photoId } });
 }
 
-export async function answerAsk(company: string, run: string, answer: string): Promise<void> {
-  await call(WIRE.work.run, { params: { company, id: run }, body: { answer } });
+/** An agent's question answered in words, by the option picked on its card, or both. */
+export async function answerAsk(company: string, run: string, answer: string, pick?: string): Promise<void> {
+  const picked = pick !== undefined && pick !== '' ? { pick } : {};
+  await call(WIRE.work.run, { params: { company, id: run }, body: answer === '' ? picked : { answer, ...picked } });
 }
 
 export async function carryOn(company: string, run: string): Promise<void> {

@@ -23,6 +23,7 @@ import {
   PAGE_FIRST,
   pickedIds,
   pickOf,
+  pickSent,
   placesOf,
   redoText,
   withFailure,
@@ -125,10 +126,13 @@ function needActs(d: WorkDeps) {
   const handBack = handBackOf(d);
   const agentOfNeed = (needId: string) => String(widgetOf(`n:${needId}`)?.ag ?? '');
 
+  /** The answer carries the option picked on the card, so the agent learns which one was chosen. */
   function answer(needId: string, text: string): Promise<void> {
     const agent = agentOfNeed(needId);
     const line = `${nameOf(agent)} has your answer`;
-    return handBack(agent, `n:${needId}`, line, () => client.answerAsk(d.company(), needId, text), () => line);
+    const pick = pickSent(widgetOf(`n:${needId}`), d.read().needPicks[needId]);
+    const call = () => (pick === undefined ? client.answerAsk(d.company(), needId, text) : client.answerAsk(d.company(), needId, text, pick));
+    return handBack(agent, `n:${needId}`, line, call, () => line);
   }
 
   function carryOn(needId: string): Promise<void> {
@@ -159,11 +163,12 @@ function needActs(d: WorkDeps) {
     }
     const changes = changesOf(editFieldOf(card), s.needEdits[needId]);
     const to = places.length > 0 ? pickedIds(pick) : null;
+    const option = pickSent(card, s.needPicks[needId]);
     return handBack(
       agent,
       `n:${needId}`,
       `${name} is on it`,
-      () => client.decide(d.company(), needId, 'approve', to, changes),
+      () => (option === undefined ? client.decide(d.company(), needId, 'approve', to, changes) : client.decide(d.company(), needId, 'approve', to, changes, option)),
       (reply) => approvalReport(card, reply, name),
       (reply) => approvalFailed(card, reply),
     );

@@ -16,6 +16,9 @@ describe('the work routes refuse malformed bodies with a sentence naming the fie
     ['a change of a field a post lacks', WORK.decide.body, { answer: 'change', changes: { title: 'New' } }, bad('changes')],
     ['a change to empty words', WORK.decide.body, { answer: 'change', changes: { text: ' ' } }, bad('changes')],
     ['places that are not a list', WORK.decide.body, { answer: 'approve', to: 'x' }, bad('to')],
+    ['a pick that is a number', WORK.decide.body, { answer: 'approve', pick: 2 }, bad('pick')],
+    ['a pick on two lines', WORK.run.body, { pick: 'Thursday\nFriday' }, bad('pick')],
+    ['a pick of spaces', WORK.run.body, { pick: '  ' }, bad('pick')],
     ['a picture change the post does not know', WORK.picture.body, { change: 'paint' }, bad('change')],
     ['a status that is neither', WORK.setAbout.body, { status: 'asleep' }, bad('status')],
     ['a status that is a number', WORK.setAbout.body, { status: 1 }, bad('status')],
@@ -42,5 +45,7 @@ describe('the work routes refuse malformed bodies with a sentence naming the fie
   it('keeps names trimmed and the change a decision carries', () => {
     expect(readWith(WORK.start.body, { name: '  Acme ' })).toEqual({ ok: true, value: { name: 'Acme' } });
     expect(readWith(WORK.decide.body, { answer: 'change', changes: { text: 'Shorter' }, extra: 1 })).toEqual({ ok: true, value: { answer: 'change', changes: { text: 'Shorter' } } });
+    expect(readWith(WORK.run.body, { pick: ' Friday ' })).toEqual({ ok: true, value: { pick: 'Friday' } });
+    expect(readWith(WORK.decide.body, { answer: 'reject', pick: 'Friday' })).toEqual({ ok: true, value: { answer: 'reject' } });
   });
 });

@@ -13,6 +13,7 @@ export const MAX_AGENT_NAME = 60;
 export const MAX_TURNS = 24;
 export const MAX_KEY_CHARS = 200;
 export const MAX_COMPANY_ID_CHARS = 200;
+export const MAX_PICK_CHARS = 200;
 
 // Names and addresses are one line of printable text.
 const CONTROL = /[\u0000-\u001f\u007f]/;
@@ -103,16 +104,19 @@ const Hiring = { role: v.string(invalid('role')), name: oneLine('name', MAX_AGEN
 
 const changeText = v.pipe(v.string(invalid('changes')), v.check((text) => text.trim() !== '', invalid('changes')), v.maxLength(MAX_AGENT_WORDS, invalid('changes')));
 const Places = v.optional(v.array(v.string(invalid('to')), invalid('to')));
+// The option picked on a question's card, by its label; the server takes only one the card offers.
+const Pick = v.optional(oneLine('pick', MAX_PICK_CHARS));
 
 /** The answer to an agent's work: approve or reject it, or change its words first. */
 export const DecisionSchema = v.variant(
   'answer',
   [
-    v.object({ answer: v.literal('approve'), to: Places }),
+    v.object({ answer: v.literal('approve'), to: Places, pick: Pick }),
     v.object({ answer: v.literal('reject'), to: Places }),
     v.object({
       answer: v.literal('change'),
       to: Places,
+      pick: Pick,
       changes: v.pipe(
         v.record(v.picklist(['text', 'body', 'subject'], invalid('changes')), changeText, invalid('changes')),
         v.check((changes) => Object.keys(changes).length > 0, invalid('changes')),
@@ -153,11 +157,11 @@ export const WORK = {
     body: v.object({ content: trimmedText('content', MAX_AGENT_WORDS), requestKey: v.pipe(v.string(invalid('requestKey')), v.nonEmpty(invalid('requestKey')), v.maxLength(MAX_KEY_CHARS, invalid('requestKey'))) }),
     answer: v.object({}),
   }),
-  /** An agent's question answered, or a stopped run let carry on. */
+  /** An agent's question answered (in words, by the option picked on its card, or both), or a stopped run let carry on. */
   run: route({
     method: 'POST',
     path: '/one/:company/runs/:id',
-    body: v.object({ answer: v.nullish(v.string(invalid('answer'))), carryOn: v.nullish(v.boolean(invalid('carryOn'))) }),
+    body: v.object({ answer: v.nullish(v.string(invalid('answer'))), pick: Pick, carryOn: v.nullish(v.boolean(invalid('carryOn'))) }),
     answer: v.object({}),
   }),
   decide: route({

@@ -1,5 +1,6 @@
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from '../sample/home';
+import { workTeamStore } from '../stores/workTeam';
 import { INTERVIEW_DONE } from './oneWork';
 
 let t: TestApp;
@@ -47,6 +48,44 @@ describe('answering and carrying on', () => {
     ['an unknown run', 'run_none', { answer: 'yes' }, 404],
   ])('refuses %s', async (_name, run, body, status) => {
     expect((await post(one('runs', run), body)).status).toBe(status);
+  });
+});
+
+describe('the option picked on a question’s card', () => {
+  const CHOICE = { ty: 'choice', t: 'When should the board update go out?', q: 'When should the board update go out?', opts: [['Thursday', 'Before the stand-up'], ['Friday', 'With the numbers']] };
+  const COMPARE = { ty: 'compare', t: 'Which venue?', q: 'Which venue?', a: ['The hall', 'Bigger'], b: ['The café', 'Closer'], rec: 'a', go: 'Confirm' };
+  const cardOn = (need: string, widget: Record<string, unknown>) => workTeamStore(t.db).setNeedWidget(t.account.userId, company, need, widget);
+  const thread = async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 3_000);
+    return ((await get(one('agents', 'ag_nora'))).messages as { from: string; text: string }[]).slice(-2);
+  };
+
+  it.each([
+    ['alone', { pick: 'Friday' }, 'Friday', 'Going with “Friday”.'],
+    ['with the user’s words', { pick: 'Friday', answer: ' after the numbers ' }, 'Friday — after the numbers', 'Going with “Friday”, and noting “after the numbers”.'],
+  ])('answers a question by the option picked %s, and the agent goes with that option', async (_name, body, said, reply) => {
+    cardOn('run_nora_1', CHOICE);
+    expect((await post(one('runs', 'run_nora_1'), body)).status).toBe(200);
+    expect(await needIds()).not.toContain('run_nora_1');
+    expect(await thread()).toEqual([expect.objectContaining({ from: 'me', text: said }), expect.objectContaining({ from: 'ag_nora', text: `${reply} I’ll plan around that.` })]);
+  });
+
+  it('approves a compare with the side picked, and tells the agent which', async () => {
+    cardOn('act_nora_2', COMPARE);
+    expect((await post(one('actions', 'act_nora_2'), { answer: 'approve', pick: 'The café' })).body).toEqual({ done: true, note: 'Done' });
+    expect(await thread()).toEqual([expect.objectContaining({ from: 'me', text: 'The café' }), expect.objectContaining({ from: 'ag_nora', text: 'Done. Going with “The café”.' })]);
+  });
+
+  it.each([
+    ['an option the card does not offer', 'run_nora_1', 'runs', CHOICE, { pick: 'Sunday' }],
+    ['a pick on a card with no options', 'run_nora_1', 'runs', { ty: 'ask', t: 'Thursday or Friday?' }, { pick: 'Thursday' }],
+    ['a blank pick', 'run_nora_1', 'runs', CHOICE, { pick: '  ' }],
+    ['blank words beside a pick', 'run_nora_1', 'runs', CHOICE, { pick: 'Friday', answer: ' ' }],
+    ['an approval with a side the card does not offer', 'act_nora_2', 'actions', COMPARE, { answer: 'approve', pick: 'The park' }],
+  ])('refuses %s, and the question stays waiting', async (_name, need, kind, widget, body) => {
+    cardOn(need, widget);
+    expect((await post(one(kind, need), body)).status).toBe(400);
+    expect(await needIds()).toContain(need);
   });
 });
 

@@ -63,6 +63,33 @@ function ownNeed(db: Db, userId: string, company: string, id: string): { agentId
   return { agentId: row.agent_id, kind: row.kind, widget: isRecord(widget) ? widget : {} };
 }
 
+/** The labels a question's card offers to pick from: a choice's options, a compare's two sides. */
+function pickLabels(widget: Record<string, unknown>): string[] {
+  const entries = widget.ty === 'choice' && Array.isArray(widget.opts) ? widget.opts : widget.ty === 'compare' ? [widget.a, widget.b] : [];
+  return entries.map((entry: unknown) => (Array.isArray(entry) && typeof entry[0] === 'string' ? entry[0].trim() : '')).filter((label) => label !== '');
+}
+
+/** The option a write carries, when it is one its card offers; any other is refused, so no agent acts on a pick nobody saw. */
+function pickOn(widget: Record<string, unknown>, pick: string | undefined): string | null {
+  if (pick === undefined) return null;
+  if (!pickLabels(widget).includes(pick)) throw bad('pick');
+  return pick;
+}
+
+const clipped = (text: string) => (text.length > 80 ? `${text.slice(0, 79)}…` : text);
+
+/** What the user says in answer to a question, and the agent's reply: the picked option leads, and the reply follows it. */
+function answerOf(need: { kind: string; widget: Record<string, unknown> }, body: { answer?: string | null; pick?: string }): { said: string; reply: string } {
+  const words = typeof body.answer === 'string' ? body.answer.trim() : '';
+  // An answer may be the option picked alone; words, when sent, are never blank.
+  if (typeof body.answer === 'string' ? words === '' || body.answer.length > MAX_AGENT_WORDS : body.pick === undefined) throw bad('answer');
+  if (need.kind !== 'ask') throw bad('answer');
+  const pick = pickOn(need.widget, body.pick);
+  if (pick === null) return { said: words, reply: `Thanks: “${clipped(words)}”.` };
+  if (words === '') return { said: pick, reply: `Going with “${pick}”.` };
+  return { said: `${pick} — ${words}`, reply: `Going with “${pick}”, and noting “${clipped(words)}”.` };
+}
+
 function readProfile(db: Db, userId: string, company: string, agent: string): AgentProfile {
   const body = workTeamStore(db).profile(userId, company, agent) ?? {};
   return isRecord(body) ? body : {};
@@ -98,13 +125,11 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
       });
       return c.json({});
     }
-    if (typeof body.answer !== 'string' || body.answer.trim() === '' || body.answer.length > MAX_AGENT_WORDS) throw bad('answer');
-    if (need.kind !== 'ask') throw bad('answer');
-    const answer = body.answer.trim();
+    const { said, reply } = answerOf(need, body);
     inOneTransaction(db, () => {
       team.settleNeed(userId, company, id, need.agentId);
-      talk.addMessage(userId, company, need.agentId, { from: 'me', text: answer }, now);
-      talk.startReply(userId, company, need.agentId, `Thanks: “${answer.length > 80 ? `${answer.slice(0, 79)}…` : answer}”. I’ll plan around that.`, now);
+      talk.addMessage(userId, company, need.agentId, { from: 'me', text: said }, now);
+      talk.startReply(userId, company, need.agentId, `${reply} I’ll plan around that.`, now);
     });
     return c.json({});
   });
@@ -120,6 +145,7 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     if (body.to?.some((p) => !places.includes(p))) throw bad('to');
     const to = [...new Set(body.to ?? [])];
     const changes: Record<string, string> = body.answer === 'change' ? body.changes : {};
+    const pick = pickOn(need.widget, body.answer === 'reject' ? undefined : body.pick);
     const now = Date.now();
     const name = talk.ownAgent(userId, company, need.agentId).name;
     if (answer === 'reject') {
@@ -132,13 +158,15 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     if (typeof need.widget.go !== 'string') return c.json({ done: false, note: `${name} has to redo this before it can go out` });
     if (places.length > 0 && to.length === 0) return c.json({ done: false, note: 'Pick where it posts first.' });
     const isPost = need.widget.ty === 'post';
-    const said = isPost ? 'Posted.' : need.widget.ty === 'draft' ? 'Sent.' : 'Done.';
+    const done = isPost ? 'Posted.' : need.widget.ty === 'draft' ? 'Sent.' : 'Done.';
+    const said = [done, Object.keys(changes).length > 0 ? 'With your changes.' : '', pick !== null ? `Going with “${pick}”.` : ''].filter((part) => part !== '').join(' ');
     inOneTransaction(db, () => {
       if (Object.keys(changes).length > 0) {
         team.setNeedWidget(userId, company, id, { ...need.widget, ...changes });
       }
       team.settleNeed(userId, company, id, need.agentId);
-      talk.addMessage(userId, company, need.agentId, { from: need.agentId, text: Object.keys(changes).length > 0 ? `${said} With your changes.` : said }, now);
+      if (pick !== null) talk.addMessage(userId, company, need.agentId, { from: 'me', text: pick }, now);
+      talk.addMessage(userId, company, need.agentId, { from: need.agentId, text: said }, now);
     });
     return c.json({ done: true, note: isPost ? 'Posted' : 'Done' });
   });

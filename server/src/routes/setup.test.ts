@@ -1,4 +1,5 @@
 import { requests, testApp, type TestApp } from '../identity/testing';
+import { seedHome } from '../sample/home';
 import { viewRecordStore } from '../stores/viewRecords';
 import { whatsAppStore } from '../stores/whatsapp';
 import { MAX_IMAGE_BYTES } from '../identity/images';
@@ -90,11 +91,12 @@ describe('the setup record', () => {
     expect((await (await post({ run: 'finished' })).json()).progress.finishedAt).toEqual(expect.any(String));
   });
 
+  const waiting = async () => {
+    const view = (await (await t.app.request('/api/v1/views/today', { headers: t.auth })).json()) as { sections?: { heading?: string; items: { title: string; actions?: unknown[] }[] }[] };
+    return (view.sections ?? []).filter((s) => s.heading === 'What needs you').flatMap((s) => s.items).filter((i) => i.title === 'Continue setting up');
+  };
+
   it('keeps a put-off setup among what needs the user, until a run takes it up again or finishes it', async () => {
-    const waiting = async () => {
-      const view = (await (await t.app.request('/api/v1/views/today', { headers: t.auth })).json()) as { sections?: { heading?: string; items: { title: string; actions?: unknown[] }[] }[] };
-      return (view.sections ?? []).filter((s) => s.heading === 'What needs you').flatMap((s) => s.items).filter((i) => i.title === 'Continue setting up');
-    };
     await post({ run: 'started' });
     expect(await waiting()).toEqual([]);
     await post({ run: 'later' });
@@ -102,6 +104,13 @@ describe('the setup record', () => {
     await post({ run: 'started' });
     expect(await waiting()).toEqual([]);
     await post({ run: 'later' });
+    await post({ run: 'finished' });
+    expect(await waiting()).toEqual([]);
+  });
+
+  it('takes the sample person’s own “Continue setting up” away once she finishes setup', async () => {
+    seedHome(t.db, t.account.userId, Date.now());
+    expect(await waiting()).toHaveLength(1);
     await post({ run: 'finished' });
     expect(await waiting()).toEqual([]);
   });

@@ -32,9 +32,13 @@ describe('a decision', () => {
     [['approve', [], {}], { answer: 'approve' }],
     [['approve', ['x'], { text: 'Edited' }], { answer: 'change', changes: { text: 'Edited' }, to: ['x'] }],
     [['reject', null, { text: 'Edited' }], { answer: 'reject' }],
+    [['approve', null, null, 'Thursday'], { answer: 'approve', pick: 'Thursday' }],
+    [['approve', ['x'], { text: 'Edited' }, 'Thursday'], { answer: 'change', changes: { text: 'Edited' }, to: ['x'], pick: 'Thursday' }],
+    [['approve', null, null, ''], { answer: 'approve' }],
+    [['reject', null, null, 'Thursday'], { answer: 'reject' }],
   ])('%p → %p', (args, body) => {
-    const [answer, to, changes] = args as ['approve' | 'reject', string[] | undefined, { text?: string } | undefined];
-    expect(decideBody(answer, to, changes)).toEqual(body);
+    const [answer, to, changes, pick] = args as ['approve' | 'reject', string[] | undefined, { text?: string } | undefined, string | undefined];
+    expect(decideBody(answer, to, changes, pick)).toEqual(body);
   });
 
   it.each([

@@ -62,10 +62,13 @@ export type DecideBody = BodyOf<typeof WORK.decide>;
 export type WorkChanges = Extract<DecideBody, { answer: 'change' }>['changes'];
 
 /** The body of a decision on an agent's action: an approval with edits is a change. */
-export function decideBody(answer: 'approve' | 'reject', to?: readonly string[] | null, changes?: WorkChanges | null): DecideBody {
+export function decideBody(answer: 'approve' | 'reject', to?: readonly string[] | null, changes?: WorkChanges | null, pick?: string): DecideBody {
   const places = Array.isArray(to) && to.length > 0 ? { to: [...to] } : {};
-  const changed = answer === 'approve' && isRecord(changes) && Object.keys(changes).length > 0;
-  return changed ? { answer: 'change', changes: changes as WorkChanges, ...places } : { answer, ...places };
+  // A refusal goes with no option and no edits: the agent does none of them.
+  if (answer === 'reject') return { answer, ...places };
+  const picked = typeof pick === 'string' && pick !== '' ? { pick } : {};
+  const changed = isRecord(changes) && Object.keys(changes).length > 0;
+  return changed ? { answer: 'change', changes: changes as WorkChanges, ...places, ...picked } : { answer, ...places, ...picked };
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   personRole,
   pickAfter,
   pickOf,
+  pickSent,
   PICK_FIRST,
   placesOf,
   redoText,
@@ -53,6 +54,18 @@ describe('an agent’s request', () => {
     expect(pickAfter(post, 'team', 'you')).toBe('team,you');
     expect(cardPick({ ty: 'draft' }, 'Thursday')).toBeUndefined();
     expect(cardPick(undefined, undefined)).toBeUndefined();
+  });
+
+  it.each<[string, Widget | undefined, string | undefined, string | undefined]>([
+    ['a choice before a press', { ty: 'choice', opts: [['Thursday', '']] }, undefined, undefined],
+    ['a choice after one', { ty: 'choice', opts: [['Thursday', '']] }, 'Thursday', 'Thursday'],
+    ['a compare before a press: its recommended side', { ty: 'compare', a: ['The hall', ''], b: ['The café', ''], rec: 'b' }, undefined, 'The café'],
+    ['a compare after one', { ty: 'compare', a: ['The hall', ''], b: ['The café', ''], rec: 'b' }, 'The hall', 'The hall'],
+    ['a compare recommending no side', { ty: 'compare', a: ['The hall', ''], b: ['The café', ''] }, undefined, undefined],
+    ['a post, whose places go apart', post, 'team', undefined],
+    ['no card', undefined, 'Thursday', undefined],
+  ])('an answer or approval of %s carries the option as shown', (_, card, stored, sent) => {
+    expect(pickSent(card, stored)).toBe(sent);
   });
 
   it('edits only a card that can go out, and sends no blank edit', () => {

@@ -62,6 +62,18 @@ export function pickAfter(card: Widget | undefined, pick: string | undefined, pr
   return card && PICKED_BY_LABEL.has(String(card.ty)) ? pressed : togglePick(pick ?? '', pressed);
 }
 
+/**
+ * The option an answer or an approval carries: the one the card shows as
+ * picked on a choice, or on a compare (its recommended side until another is
+ * pressed); none on other cards.
+ */
+export function pickSent(card: Widget | undefined, stored: string | undefined): string | undefined {
+  if (!card || !PICKED_BY_LABEL.has(String(card.ty))) return undefined;
+  if (stored !== undefined || card.ty === 'choice') return stored;
+  const side = card.rec === 'a' ? card.a : card.rec === 'b' ? card.b : null;
+  return Array.isArray(side) && typeof side[0] === 'string' && side[0] !== '' ? side[0] : undefined;
+}
+
 /** The field the user may edit, by card type, when the card can go out at all. */
 export function editFieldOf(card: Widget | undefined): 'text' | 'body' | null {
   if (!card || typeof card.go !== 'string' || card.go === '') return null;

@@ -35,6 +35,7 @@ const HOME: OneHome = {
     { id: 'nogo', agentId: 'ag_nora', kind: 'draft', widget: { ty: 'draft', t: 'A note', s: 'it has no address', body: 'Dear landlord' } },
     { id: 'pick1', agentId: 'ag_nora', kind: 'ask', widget: { ty: 'choice', q: 'When should the board update go out?', opts: [['Thursday', 'Before the call'], ['Friday', 'With the numbers']] } },
     { id: 'ghost', agentId: 'ag_gone', kind: 'deck', widget: { ty: 'deck', t: 'Slides', go: 'Use it' } },
+    { id: 'venue', agentId: 'ag_nora', kind: 'confirm', widget: { ty: 'compare', q: 'Which venue?', a: ['The hall', 'Bigger'], b: ['The café', 'Closer'], rec: 'a', go: 'Confirm' } },
   ],
   counts: { needsYou: 7 },
 };
@@ -116,6 +117,36 @@ describe('an agent’s request sheet', () => {
     await view.press(screen.getByRole('radio', { name: 'Thursday' }));
     view.again();
     expect(picked()).toEqual(['Thursday']);
+  });
+
+  it('sends the option picked on a question’s card to the agent, by itself or with the words typed', async () => {
+    const alone = open('pick1');
+    expect(alone.view.content.bar.right).toBeUndefined();
+    await alone.view.press(screen.getByRole('radio', { name: 'Friday' }));
+    const bar = alone.view.again().bar;
+    expect(bar.right).toMatchObject({ icon: 'arrow.up', label: 'Send' });
+    bar.right?.act();
+    expect(alone.h.now.current.line).toBe('Nora has your answer');
+    await settle();
+    expect(client.answerAsk).toHaveBeenLastCalledWith('co1', 'pick1', '', 'Friday');
+    alone.view.unmount();
+    const worded = open('pick1', { needPicks: { pick1: 'Thursday' } });
+    worded.view.content.send?.({ text: ' after the stand-up ' });
+    await settle();
+    expect(client.answerAsk).toHaveBeenLastCalledWith('co1', 'pick1', 'after the stand-up', 'Thursday');
+  });
+
+  it.each([
+    ['the recommended side, untouched', undefined, 'The hall'],
+    ['the side pressed', 'The café', 'The café'],
+  ])('approves a compare with %s', async (_name, stored, sent) => {
+    const { view } = open('venue', stored === undefined ? {} : { needPicks: { venue: stored } });
+    view.content.onOpen?.();
+    await settle();
+    expect(client.decide).toHaveBeenLastCalledWith('co1', 'venue', 'approve', null, null, sent);
+    view.content.bar.right?.act();
+    await settle();
+    expect(client.decide).toHaveBeenLastCalledWith('co1', 'venue', 'reject');
   });
 
   it('counts a post that did not go out as failed, with the server’s note', async () => {

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SheetTitle } from '@/ui/glassControls';
 import { widgetOf } from '@/glass/registry';
-import { blockedOf, cardPick, editFieldOf, holdLabel, pickAfter, placesOf } from '@/glass/rules';
+import { blockedOf, cardPick, editFieldOf, holdLabel, pickAfter, pickSent, placesOf } from '@/glass/rules';
 import type { BarSpec } from '../ActionBar';
 import { Label } from '../kit/figures';
 import { T } from '../kit/text';
@@ -63,9 +63,15 @@ export const needSheet: SheetContentFn = (e, ctx) => {
   );
 
   if (need.kind === 'ask') {
+    // An option picked is an answer in itself: it can go with no words typed.
+    const picked = pickSent(card, state.needPicks[key]) !== undefined;
     return {
       node,
-      bar: { left: 'back', mid: { kind: 'input', ph: `Answer ${name}` } },
+      bar: {
+        left: 'back',
+        mid: { kind: 'input', ph: `Answer ${name}` },
+        right: picked ? { icon: 'arrow.up', label: 'Send', ink: true, act: () => void work.answer(key, '') } : undefined,
+      },
       send: (m) => {
         if (m.text.trim() !== '') void work.answer(key, m.text.trim());
       },

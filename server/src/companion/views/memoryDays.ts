@@ -168,7 +168,11 @@ function occasionAsNow(item: ViewItem, today: string): ViewItem | null {
 /** A setup put off and not finished waits on the user among what needs them, until it is finished. */
 function withSetupWaiting(r: Reads, stored: ViewSection[]): ViewSection[] {
   const { progress, state } = setupStatusOf(r.db, r.userId, r.now);
-  if (!progress.laterAt || progress.finishedAt || state.finished) return stored;
+  // A row written into the day earlier, such as the sample person's, goes once setup is done.
+  if (progress.finishedAt || state.finished) {
+    return stored.map((s) => ({ ...s, items: s.items.filter((i) => i.title !== SETUP_GO_ON) })).filter((s, i) => s.items.length > 0 || stored[i].items.length === 0);
+  }
+  if (!progress.laterAt) return stored;
   if (stored.some((s) => s.items.some((i) => i.title === SETUP_GO_ON))) return stored;
   const row: ViewItem = { title: SETUP_GO_ON, actions: [{ kind: 'link', href: '/start', label: 'Continue' }] };
   const needs = stored.find((s) => s.heading === 'What needs you');
