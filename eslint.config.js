@@ -243,8 +243,8 @@ module.exports = defineConfig([
   },
   {
     // The readers the app runs import no schema library.
-    files: ['src/wire/chat.ts', 'src/wire/photoLoop.ts', 'src/wire/entityKinds.ts', 'src/wire/address.ts', 'src/wire/table.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./photoLoop', '!./entityKinds'], allowTypeImports: true, message: 'The app runs this file: it imports no schema.' }] }] },
+    files: ['src/wire/chat.ts', 'src/wire/requestKey.ts', 'src/wire/photoLoop.ts', 'src/wire/entityKinds.ts', 'src/wire/address.ts', 'src/wire/table.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['valibot', 'valibot/*', './*', '!./chat', '!./requestKey', '!./photoLoop', '!./entityKinds'], allowTypeImports: true, message: 'The app runs this file: it imports no schema.' }] }] },
   },
   {
     // A function the reader must hold whole: over 110 lines is worth a look, over 150 a stop. One rule

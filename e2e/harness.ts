@@ -405,6 +405,16 @@ export function useLocalApp(env: Record<string, string> = {}): LocalApp {
 
 export const SAMPLE_PIN = '2468';
 
+/** Reloads and opens the lock: the start comes back by itself to the path it was on. */
+export async function reloadThroughLock(page: Page, pin = SAMPLE_PIN): Promise<void> {
+  const where = new URL(page.url()).pathname;
+  await page.reload();
+  await page.getByText('Welcome back.').waitFor();
+  await typePin(page, pin);
+  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
+  await page.waitForURL((url) => url.pathname === where);
+}
+
 /**
  * Back on the network, with the writes to `pattern` still cut, through a reload and the PIN: what
  * waits on the device must come through the reload. Returns what lets those writes through again.

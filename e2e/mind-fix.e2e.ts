@@ -6,7 +6,7 @@
 // the band, by day with no page hers before and by night with Sam's.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { atRest, lookTaken, openMind, openPath, phonePage, screenshot, settled, signUpSample, typePin, useLocalApp } from './harness';
+import { atRest, lookTaken, openMind, openPath, phonePage, reloadThroughLock, screenshot, settled, signUpSample, useLocalApp } from './harness';
 
 const ADDRESS = 'fix@example.com';
 const PHOTO = path.join(__dirname, '..', 'server', 'src', 'sample', 'pictures', 'photo.jpg');
@@ -93,12 +93,7 @@ describe('correcting a page of a sample person', () => {
     await screenshot(page, 'mindfix-06-avatar');
 
     // The reload comes back to Priya's page by itself.
-    const where = new URL(page.url()).pathname;
-    await page.reload();
-    await page.getByText('Welcome back.').waitFor();
-    await typePin(page);
-    await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-    await page.waitForURL((url) => url.pathname === where);
+    await reloadThroughLock(page);
     await page.getByLabel('A photo of Priya Shah').waitFor();
     await page.getByText('Your side of it · Friend').waitFor();
     await page.getByText('What you added').scrollIntoViewIfNeeded();

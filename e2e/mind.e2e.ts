@@ -3,7 +3,7 @@
 // to be right and still set aside after a reload, her neighbour Sam's answer,
 // and a missing name added and found in the list after a reload.
 import type { Page } from 'playwright-core';
-import { goInside, lookTaken, atRest, doorButton, openMind, phonePage, screenshot, typePin, useLocalApp, waitForCode } from './harness';
+import { goInside, lookTaken, atRest, doorButton, openMind, phonePage, reloadThroughLock, screenshot, typePin, useLocalApp, waitForCode } from './harness';
 
 const ADDRESS = 'mind@example.com';
 const PIN = '2468';
@@ -11,16 +11,6 @@ const PIN = '2468';
 /** Goes to a path inside the running app; the lock may come back as the route changes under it. */
 async function go(page: Page, to: string): Promise<void> {
   await goInside(page, to, undefined, PIN);
-}
-
-/** Reloads and opens the lock: the start comes back to where it was by itself. */
-async function reload(page: Page): Promise<void> {
-  const where = new URL(page.url()).pathname;
-  await page.reload();
-  await page.getByText('Welcome back.').waitFor();
-  await typePin(page);
-  await page.getByText('Welcome back.').waitFor({ state: 'detached' });
-  await page.waitForURL((url) => url.pathname === where);
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -75,7 +65,7 @@ describe('the Mind of a sample person', () => {
     await page.getByRole('button', { name: 'Actually, it is: Runs with Priya give you energy for the day.' }).waitFor();
     await screenshot(page, 'mind-04-set-aside');
 
-    await reload(page);
+    await reloadThroughLock(page, PIN);
     await page.getByRole('heading', { name: 'Priya Shah' }).waitFor();
     await page.getByText('You said these aren’t right, so they’re set aside:').waitFor();
     await page.getByRole('button', { name: 'Actually, it is: Runs with Priya give you energy for the day.' }).waitFor();
@@ -103,7 +93,7 @@ describe('the Mind of a sample person', () => {
     await atRest(page);
     await screenshot(page, 'mind-08-added');
 
-    await reload(page);
+    await reloadThroughLock(page, PIN);
     await page.getByRole('heading', { name: 'Rosa Lind' }).waitFor();
     await go(page, '/mind');
     await page.getByRole('button', { name: 'Rosa Lind' }).waitFor();

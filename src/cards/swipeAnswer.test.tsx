@@ -130,4 +130,14 @@ describe('FollowUps', () => {
     fireEvent.press(screen.getByLabelText('Just a fact'));
     expect(onPick.mock.calls).toEqual([['not_a_belief']]);
   });
+
+  it('takes no second pick while one is being filed, and tells the filed one pressed', () => {
+    const onPick = jest.fn();
+    render(<FollowUps current="past" disabled onPick={onPick} about="I like mornings" />);
+    fireEvent.press(screen.getByLabelText('Just a fact'));
+    expect(onPick).not.toHaveBeenCalled();
+    const filed = screen.getByRole('button', { name: 'It used to be true' });
+    expect(filed.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+    expect(filed.props.accessibilityHint).toBe('For “I like mornings”');
+  });
 });

@@ -16,6 +16,7 @@ import {
 import { lightTap, selectionTick } from '@/core/platform/haptics';
 import { useReducedMotion } from '@/core/platform/motion';
 import { NO_FOLLOW_UPS, PARTLY_LABEL, SITUATION_ENDED, SITUATION_NEVER, SITUATION_YES, strength } from '@/lib';
+import { PillChip } from '@/ui/pillChip';
 import { Txt } from '@/ui/text';
 import { radius, space, useTheme } from '@/ui/theme';
 
@@ -377,35 +378,22 @@ export function LastOutcome({ statement, sentence, children, muted }: { statemen
 }
 
 export function FollowUps({ current, disabled, onPick, center, about }: FollowUpsProps) {
-  const theme = useTheme();
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, justifyContent: center ? 'center' : 'flex-start' }}>
       {NO_FOLLOW_UPS.map((f) => {
         const selected = f.kind === current;
-        const off = !!disabled || selected;
         return (
-          <Pressable
+          <PillChip
             key={f.kind}
-            accessibilityRole="button"
-            accessibilityLabel={f.label}
-            accessibilityHint={about ? `For “${about}”` : undefined}
-            accessibilityState={{ selected, disabled: off }}
-            aria-pressed={selected}
-            disabled={off}
+            label={f.label}
+            hint={about ? `For “${about}”` : undefined}
+            tells="mark"
+            on={selected}
+            ground="outline"
+            // the one filed stays filed: pressing it again would send it twice
+            disabled={!!disabled || selected}
             onPress={() => onPick(f.kind)}
-            style={({ pressed }) => ({
-              paddingHorizontal: space.md,
-              paddingVertical: space.xs + 2,
-              borderRadius: radius.pill,
-              borderWidth: selected ? 1 : 0.5,
-              borderColor: selected ? theme.accent : theme.hairline,
-              backgroundColor: selected ? theme.accentSoft : pressed ? theme.surface : 'transparent',
-            })}
-          >
-            <Txt v="caption" tone={selected ? 'accent' : 'default'}>
-              {f.label}
-            </Txt>
-          </Pressable>
+          />
         );
       })}
     </View>

@@ -199,8 +199,6 @@ export interface ChipProps {
   selected?: boolean;
   icon?: (colour: string) => ReactElement;
   onPress?: () => void;
-  /** Accepted from callers; it changes nothing. */
-  raised?: boolean;
 }
 
 export function Chip({ text, selected, icon, onPress }: ChipProps) {

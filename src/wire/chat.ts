@@ -3,16 +3,10 @@
 // request key. The server writes through these types; the app reads a stream
 // through `readChatLine`, which turns anything malformed into an error event.
 import type { InferOutput } from 'valibot';
+import type { RequestKey } from './requestKey';
 import type { ThreadSummarySchema } from './threads';
 
-/** The key a message is kept and sent under; a repeat of it is answered, not stored again. */
-export type RequestKey = string;
-
-export const MAX_REQUEST_KEY_CHARS = 200;
-
-export function isRequestKey(v: unknown): v is RequestKey {
-  return typeof v === 'string' && v !== '' && v.length <= MAX_REQUEST_KEY_CHARS;
-}
+export { isRequestKey, MAX_REQUEST_KEY_CHARS, type RequestKey } from './requestKey';
 
 /** A new key: the time and a random part, so two phones never share one. */
 export function newRequestKey(now: number, random: number): RequestKey {

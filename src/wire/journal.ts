@@ -1,9 +1,8 @@
 // The user's journal: check-ins, written entries and voice notes, one store.
 // Every refused field is answered with the plain sentence naming it.
 import * as v from 'valibot';
-import { MAX_REQUEST_KEY_CHARS } from './chat';
 import { route } from './route';
-import { invalid, isDay, isZone } from './words';
+import { invalid, isDay, isZone, requestKeyField as requestKey } from './words';
 
 export const MAX_JOURNAL_LIMIT = 100;
 export const MAX_TITLE_CHARS = 200;
@@ -13,7 +12,6 @@ const zone = (field: string) => v.pipe(v.string(invalid(field)), v.check(isZone,
 const reading = (field: string) => v.nullish(v.pipe(v.number(invalid(field)), v.finite(invalid(field)), v.minValue(-1, invalid(field)), v.maxValue(1, invalid(field))));
 const words = (field: string, max: number) => v.nullish(v.pipe(v.string(invalid(field)), v.maxLength(max, invalid(field))));
 const ids = (field: string) => v.nullish(v.array(v.string(invalid(field)), invalid(field)));
-const requestKey = v.optional(v.pipe(v.string(invalid('requestKey')), v.nonEmpty(invalid('requestKey')), v.maxLength(MAX_REQUEST_KEY_CHARS, invalid('requestKey'))));
 
 /** A check-in or written entry; which feelings, drivers and people are known the server checks. */
 export const JournalRecordSchema = v.object({

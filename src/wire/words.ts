@@ -1,7 +1,7 @@
 // Pieces the families' schemas share: the sentences a refused field is
 // answered with where a route fixed its own.
 import * as v from 'valibot';
-import { MAX_REQUEST_KEY_CHARS } from './chat';
+import { MAX_REQUEST_KEY_CHARS } from './requestKey';
 
 /** The plain refusal of a field: it names the field only. */
 export const invalid = (field: string) => `Missing or invalid field "${field}".`;

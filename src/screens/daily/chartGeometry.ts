@@ -1,6 +1,6 @@
 // The geometry of the feelings line: days placed on the chart's width, the curves through
 // them, and the day under a finger. Pure, so it runs anywhere the chart's numbers are wanted.
-import type { ArcDay } from './arc';
+import type { Answer, WIRE } from '@/core/api';
 
 export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -24,7 +24,9 @@ export interface ChartGeometry {
   neutralY: number;
 }
 
-export type ChartInput = Pick<ArcDay, 'date' | 'valence' | 'low' | 'high' | 'count' | 'energy'>;
+type ServedDay = Answer<typeof WIRE.life.arc>['days'][number];
+/** A day as the chart reads it; one a cache kept from an older server may lack its energy. */
+export type ChartInput = Pick<ServedDay, 'date' | 'valence' | 'low' | 'high' | 'count'> & Partial<Pick<ServedDay, 'energy'>>;
 
 const DAY_MS = 86_400_000;
 const BRIDGED_DAYS = 7;

@@ -1,3 +1,2 @@
-// What the library screens offer others: the share clip and the kinds' labels.
+// What the library screens offer others: the share clip.
 export { ShareClip } from './ShareClip';
-export { libraryKindLabel } from './libraryKinds';

@@ -225,6 +225,21 @@ describe('MindPage', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it('names each thing kept about them by its kind in the Library, and opens it there', () => {
+    const kept = [
+      { key: 'k1', title: 'Run your first 10k', kind: 'book', publisher: 'Northgate Press' },
+      { key: 'k2', title: 'After the canal loop', kind: 'audio' },
+      { key: 'k3', title: 'Stretches', kind: 'practice', publisher: null },
+    ];
+    show(page({ kind: 'org', kept }));
+    expect(screen.getByText('Book · Northgate Press')).toBeTruthy();
+    expect(screen.getByText('Voice memo')).toBeTruthy();
+    // a kind the Library does not have is no word at all, rather than a raw name
+    expect(screen.queryByText('practice')).toBeNull();
+    fireEvent.press(screen.getByText('Run your first 10k'));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/library-item', params: { key: 'k1' } });
+  });
+
   it('reads an id with a slash as one encoded segment', () => {
     mockParams.id = 'a/../b';
     render(<MindPageScreen />);

@@ -10,6 +10,21 @@ import {
   LIBRARY_KINDS,
 } from './libraryKinds';
 
+describe('libraryKindLabel', () => {
+  it.each([
+    ['image', 'Picture'],
+    ['audio', 'Voice memo'],
+    ['note', 'Words'],
+    ['other', 'Link'],
+    ['book', 'Book'],
+    ['toString', undefined],
+    ['Book', undefined],
+    [undefined, undefined],
+  ])('%s → %s', (kind, word) => {
+    expect(libraryKindLabel(kind)).toBe(word);
+  });
+});
+
 describe('kinds', () => {
   it('holds twelve kinds and sixteen channels in order, with their words', () => {
     expect(LIBRARY_KINDS).toHaveLength(12);
