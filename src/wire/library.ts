@@ -212,10 +212,15 @@ const PageSchema = v.object({
   /** The channels and tags among all the things in view (the collection, archived or not), with how many each. */
   channels: v.array(v.string()),
   tags: v.array(v.object({ id: v.string(), name: v.string(), count: v.number() })),
+  /** How many tags the things in view carry in all; `tags` holds the most used of them. */
+  tagsInAll: v.number(),
   /** How many of those are unread. */
   unread: v.number(),
+  /** The names of the tags given, and of the tag narrowed to. */
   topics: v.array(Named),
+  /** The largest collections, as many as a page holds, and the one narrowed to; in the order they were made. */
   collections: v.array(LibraryCollectionSchema),
+  collectionsInAll: v.number(),
   groups: PageGroupOfferSchema,
 });
 export type LibraryPage = v.InferOutput<typeof PageSchema>;

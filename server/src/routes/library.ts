@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 import { kindOfUrl, libraryChannel, offersGroups, proposeGroups, type GroupItem } from '../../../src/lib';
 import type { Db } from '../db';
-import { libraryPage, type PageNarrowing } from '../libraryPages';
+import { collectionsSent, libraryPage, tagsSent, type PageNarrowing } from '../libraryPages';
 import { privatePackedJson, type PackedJson } from '../headers';
 import { HttpError, readBody, readQuery } from '../http';
 import { keptPerUser, type Holding } from '../keptAnswers';
@@ -372,7 +372,10 @@ function page(db: Db, userId: string, query: PageNarrowing & { q?: string }, now
     const made = libraryPage(state.entries, state.topics, query, matches, LIBRARY_PAGE_SIZE, cardOf);
     const { offered, groups } = state.groups.offer;
     const offer = { offered, groups: groups.map(({ keys: _keys, ...named }) => named) };
-    const answer = { ...made, topics: state.topics, collections: state.collections, groups: offer };
+    // However many tags and collections there are, a page names only as many as fit beside its things.
+    const named = tagsSent(made.tags, state.topics, query.tag);
+    const collections = collectionsSent(state.collections, query.in ? [query.in] : []);
+    const answer = { ...made, ...named, tagsInAll: made.tags.length, collections, collectionsInAll: state.collections.length, groups: offer };
     return state.holding.pack(JSON.stringify(answer));
   });
 }
@@ -413,7 +416,7 @@ function detail(db: Db, userId: string, r: ItemRow, now: number) {
     entry: entryOf(r, links, now),
     paragraphs: paragraphsOf(r),
     ...passagesOf(db, r.id),
-    collections: stateOf(db, userId, now).collections,
+    collections: collectionsSent(stateOf(db, userId, now).collections, links.collections.get(r.id) ?? []),
   };
 }
 
