@@ -158,7 +158,7 @@ export const LibraryActSchema = v.variant(
     onItem('shared', {}),
     onItem('open', {}),
     onItem('reread', {}),
-    v.object({ action: v.literal('makeCollection'), name: collectionName, key: v.optional(itemKey) }),
+    v.object({ action: v.literal('makeCollection'), name: collectionName, key: v.optional(itemKey), requestKey: requestKeyField }),
     v.object({ action: v.literal('renameCollection'), collectionId, name: collectionName }),
     v.object({ action: v.literal('removeCollection'), collectionId }),
     v.object({

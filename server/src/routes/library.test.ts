@@ -242,6 +242,21 @@ describe('collections and suggested groups', () => {
     expect((await byTitle(SAMPLE_ARTICLE)).collectionIds).toHaveLength(1);
   });
 
+  it('makes a collection once when it is sent again under its key, answering the first one, and refuses the key with another name', async () => {
+    sample();
+    const article = await byTitle(SAMPLE_ARTICLE);
+    const ask = { action: 'makeCollection', name: 'Bedside', key: article.key, requestKey: 'collection-key-1' };
+    const first = await post<{ collection: { id: string } }>(ask);
+    const again = await post<{ collection: { id: string } }>({ ...ask, name: '  Bedside ' });
+    expect([first.status, again.status, again.body]).toEqual([200, 200, first.body]);
+    expect((await all()).collections.filter((c) => c.name === 'Bedside')).toEqual([expect.objectContaining({ id: first.body.collection.id, count: 1 })]);
+    expect(await post({ ...ask, name: 'Night' })).toMatchObject({ status: 422 });
+    // Without a key, or under a new one, each ask is a collection of its own.
+    await post({ action: 'makeCollection', name: 'Bedside' });
+    await post({ ...ask, requestKey: 'collection-key-2' });
+    expect((await all()).collections.filter((c) => c.name === 'Bedside')).toHaveLength(3);
+  });
+
   it.each([[''], ['   '], [7]])('refuses the collection name %p', async (name) => {
     expect(await post({ action: 'makeCollection', name })).toEqual({ status: 400, body: { error: 'A collection needs a name.' } });
     expect((await all()).collections).toEqual([]);

@@ -14,6 +14,7 @@ import { collectionsSent, libraryPage, tagsSent, type PageNarrowing } from '../l
 import { privatePackedJson, type PackedJson } from '../headers';
 import { HttpError, readBody, readQuery } from '../http';
 import { keptPerUser, type Holding } from '../keptAnswers';
+import { keptAnswer } from '../requestKeys';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import { checkLink, keepShare, linkTitle, READING_MS } from '../libraryKeeping';
@@ -518,13 +519,19 @@ function edit(db: Db, userId: string, row: ItemRow, change: Extract<ItemAct, { a
   return { entry: entryOf(fresh, libraryStore(db).linksOf(userId, [row.id]), now) };
 }
 
+/** The scope a new collection's request key is kept in. */
+const COLLECTION_KEYS = 'library_collections';
+
 function onLibrary(db: Db, userId: string, act: OnLibrary, now: number) {
   switch (act.action) {
     case 'makeCollection': {
-      const row = act.key !== undefined ? rowOf(db, userId, act.key) : null;
-      const collection = libraryStore(db).makeCollection(userId, act.name, Date.now());
-      if (row) libraryStore(db).fileInto(collection.id, row.id, true, Date.now());
-      return { collection };
+      // Sent again under its key after a lost answer, it answers the collection made the first time.
+      return keptAnswer(db, userId, COLLECTION_KEYS, act.requestKey, { name: act.name, key: act.key }, () => {
+        const row = act.key !== undefined ? rowOf(db, userId, act.key) : null;
+        const collection = libraryStore(db).makeCollection(userId, act.name, Date.now());
+        if (row) libraryStore(db).fileInto(collection.id, row.id, true, Date.now());
+        return { collection };
+      });
     }
     case 'renameCollection': {
       const collection = collectionOf(db, userId, act.collectionId);
