@@ -137,3 +137,16 @@ export function tagsSent(tags: PageOf['tags'], topics: readonly Topic[], narrowe
   const named = new Set([...sent.map((t) => t.id), ...always]);
   return { tags: sent, topics: topics.filter((t) => named.has(t.id)) };
 }
+
+/** Every collection from `from` on, in the order they were made, as many as fit in a page's room for things. */
+export function collectionsFrom<C>(collections: readonly C[], from: number): { collections: C[]; next: string | null } {
+  const page: C[] = [];
+  let bytes = 0;
+  for (let i = from; i < collections.length; i++) {
+    bytes += sentBytes(collections[i]);
+    if (page.length > 0 && bytes > PAGE_ENTRY_BYTES) break;
+    page.push(collections[i]);
+  }
+  const end = from + page.length;
+  return { collections: page, next: end < collections.length ? String(end) : null };
+}

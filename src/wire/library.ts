@@ -225,6 +225,14 @@ const PageSchema = v.object({
 });
 export type LibraryPage = v.InferOutput<typeof PageSchema>;
 
+const READ_ON = 'Say where the collections read on from: "collections" is a whole number.';
+const COLLECTIONS_FROM = v.pipe(v.string(READ_ON), v.regex(/^\d{1,7}$/, READ_ON));
+const CollectionsPageSchema = v.object({
+  collections: v.array(LibraryCollectionSchema),
+  /** Where the next page reads on from; null once the last is given. */
+  next: v.nullable(v.string()),
+});
+
 const PICTURE_FILE = 'A picture needs its file.';
 const VOICE_FILE = 'A voice memo needs its file.';
 const SOUND_TYPE = /^audio\/[a-z0-9.+-]{1,40}$/;
@@ -263,6 +271,8 @@ export const LIBRARY = {
   archived: route({ method: 'GET', path: '/library', query: Shown, answer: PageSchema }),
   item: route({ method: 'GET', path: '/library', query: v.object({ key: itemKey, peek: v.optional(v.string()) }), answer: DetailSchema }),
   search: route({ method: 'GET', path: '/library', query: v.object({ q: SEARCH }), answer: PageSchema }),
+  // Every collection, as made, a page at a time from the place `collections` names: those a page leaves out.
+  collections: route({ method: 'GET', path: '/library', query: v.object({ collections: COLLECTIONS_FROM }), answer: CollectionsPageSchema }),
   act: route({
     method: 'POST',
     path: '/library',

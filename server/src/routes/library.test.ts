@@ -606,6 +606,17 @@ describe('the Library a page at a time', () => {
       // As they were made, whichever are left out.
       const made = first.collections.map((c) => Number(c.id.slice('col_many_'.length)));
       expect(made).toEqual([...made].sort((a, b) => a - b));
+      // Those left out are read on from their own pages: every one once, as made.
+      const every: string[] = [];
+      for (let from: string | null = '0'; from !== null; ) {
+        const got = await t.app.request(`/api/v1/library?collections=${from}`, { headers: t.auth });
+        const text = await got.text();
+        expect([got.status, Buffer.byteLength(text) <= 100 * 1024]).toEqual([200, true]);
+        const read = JSON.parse(text) as { collections: { id: string }[]; next: string | null };
+        every.push(...read.collections.map((c) => c.id));
+        from = read.next;
+      }
+      expect(every).toEqual(Array.from({ length: collectionCount }, (_, i) => `col_many_${i}`));
     }
     // A tag or collection left off the first page is named on the page narrowed to it.
     const last = (n: number) => n - 1;

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 import { kindOfUrl, libraryChannel, offersGroups, proposeGroups, type GroupItem } from '../../../src/lib';
 import type { Db } from '../db';
-import { collectionsSent, libraryPage, tagsSent, type PageNarrowing } from '../libraryPages';
+import { collectionsFrom, collectionsSent, libraryPage, tagsSent, type PageNarrowing } from '../libraryPages';
 import { privatePackedJson, type PackedJson } from '../headers';
 import { HttpError, readBody, readQuery } from '../http';
 import { keptPerUser, type Holding } from '../keptAnswers';
@@ -437,6 +437,10 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
     const packed = (answer: PackedJson) => privatePackedJson(answer, c.req.header('accept-encoding'));
     // A page at a time, as the screen reads it.
     if (c.req.query('page') !== undefined) return packed(page(db, userId, readQuery(c, LIBRARY.page.query), now));
+    if (c.req.query('collections') !== undefined) {
+      const { collections } = readQuery(c, LIBRARY.collections.query);
+      return c.json(collectionsFrom(stateOf(db, userId, now).collections, Number(collections)));
+    }
     if (c.req.query('key') !== undefined) {
       const { key, peek } = readQuery(c, LIBRARY.item.query);
       const row = rowOf(db, userId, key);

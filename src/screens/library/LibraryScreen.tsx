@@ -120,6 +120,8 @@ function useLibraryView(params: LibraryParams) {
   const chosenTag = tag ? [...arr<LibraryTopic>(pages.page?.topics), ...arr<LibraryTopic>(whole?.topics)].find((t) => t.id === tag) : undefined;
   const offer = whole?.groups;
   const groups = Array.isArray(offer?.groups) ? (offer.groups as ServedGroup[]) : null;
+  // More collections than the first page names: the rest are offered from a list.
+  const moreCollections = typeof whole?.collectionsInAll === 'number' && whole.collectionsInAll > arr(whole.collections).length;
   // Anything kept but archived: the first page's count over all of it.
   const keptAny = (typeof whole?.total === 'number' ? whole.total : arr(whole?.entries).length) > 0;
   // One read when the view is the unnarrowed first page itself.
@@ -130,7 +132,7 @@ function useLibraryView(params: LibraryParams) {
 
   return {
     reload, loaded: pages.entries !== null, failedFirst: pages.entries ? null : pages.first.error, keptAny, collections, picking, pickCollection, pickMode, setChosenCollection, collection, chosen,
-    mode, setMode, channel, setChannel, tag, setTag, chosenTag, setActed, text, setText, searching, term, shown, channels, tags, groups,
+    mode, setMode, channel, setChannel, tag, setTag, chosenTag, setActed, text, setText, searching, term, shown, channels, tags, groups, moreCollections,
     offered: offer?.offered === true, more: read.more && !(searching && !found.entries), failed: read.failed, loadMore: read.loadMore,
   };
 }
@@ -241,6 +243,7 @@ export function LibraryScreen() {
     collection,
     chosen,
     chooseCollection: view.setChosenCollection,
+    collections: view.collections,
     setActed: view.setActed,
     tags: view.tags,
     tag,
@@ -291,6 +294,7 @@ export function LibraryScreen() {
         view.setMode('all');
       }}
       collectionMenu={(c) => void acts.collectionMenu(c)}
+      moreCollections={view.moreCollections ? () => void acts.moreCollections() : undefined}
       howTo={{ show: howTo.show && view.loaded && !collection && !pickMode && !searching, done: howTo.done }}
     />
   );

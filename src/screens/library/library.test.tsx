@@ -445,8 +445,23 @@ describe('the library screen', () => {
       show(answers(), '/library?collection=c250');
       await act(async () => undefined);
       expect(screen.getByRole('button', { name: 'Bedside' }).props.accessibilityState).toMatchObject({ selected: true });
+      // All there are named: nothing more is offered.
+      expect(screen.queryByRole('button', { name: 'More collections' })).toBeNull();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add' })));
       expect(screen.getByText('Rename or remove Bedside')).toBeTruthy();
+    });
+
+    it('offers it among "More collections", read from every collection, and shows it chosen', async () => {
+      const every = { collections: [{ id: 'c1', name: 'Weekend reads' }, { id: 'c250', name: 'Bedside' }, { id: 'c251', name: 'Attic' }], next: null };
+      show({ ...answers(), [`GET ${FIRST}`]: page(ITEMS, { ...first(), collectionsInAll: 3 }), 'GET /api/v1/library?collections=0': every });
+      await act(async () => undefined);
+      expect(screen.queryByRole('button', { name: 'Bedside' })).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More collections' })));
+      // Those the chips name already are not offered again.
+      expect([screen.queryByRole('button', { name: 'Attic' }), screen.getAllByRole('button', { name: 'Weekend reads' })]).toEqual([expect.anything(), [expect.anything()]]);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bedside' })));
+      expect(server.sent('GET', pagePath('&in=c250'))).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Bedside' }).props.accessibilityState).toMatchObject({ selected: true });
     });
 
     it('fills it, reading its name and count from its own page', async () => {

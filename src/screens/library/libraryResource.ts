@@ -100,6 +100,16 @@ export const makeCollection = (name: string, key?: string) =>
     send({ action: 'makeCollection', name, ...(key ? { key } : {}), requestKey }),
   ) as Promise<Reply<'collection'>>;
 export const renameCollection = (collectionId: string, name: string) => send({ action: 'renameCollection', collectionId, name });
+/** Every collection, as made, read page after page: those a Library page leaves out among them. */
+export async function everyCollection(): Promise<LibraryCollection[]> {
+  const every: LibraryCollection[] = [];
+  for (let from: string | null = '0'; from !== null; ) {
+    const read: Answer<typeof WIRE.library.collections> = await call(WIRE.library.collections, { query: { collections: from } });
+    every.push(...arr<LibraryCollection>(read.collections));
+    from = typeof read.next === 'string' ? read.next : null;
+  }
+  return every;
+}
 export const removeCollection = (collectionId: string) => send({ action: 'removeCollection', collectionId });
 export const makeGroups = (groups: { id: string; name: string }[]) =>
   send({ action: 'makeGroups', groups }) as Promise<Partial<Reply<'made'>>>;
