@@ -208,7 +208,7 @@ describe('The Library, as the sample person', () => {
     expect(errors).toEqual([]);
   }, 1_200_000);
 
-  it('of hundreds of collections, names and fills one the first page leaves out, every page under 100 KB', async () => {
+  it('of hundreds of collections, offers, names and fills one the first page leaves out, every page under 100 KB', async () => {
     const page = await phonePage(app.browser);
     page.setDefaultTimeout(20_000);
     const errors: string[] = [];
@@ -231,14 +231,20 @@ describe('The Library, as the sample person', () => {
     const named = (JSON.parse(first) as { collections: { id: string }[]; collectionsInAll: number });
     expect([Buffer.byteLength(first) <= 100 * 1024, named.collectionsInAll, named.collections.some((c) => c.id === last)]).toEqual([true, SHELVES + 2, false]);
     try {
-      await goInside(page, `/library?collection=${last}`, page.getByText(`Nothing in Shelf ${SHELVES} yet`));
+      await goInside(page, '/library', page.getByRole('button', { name: 'More collections', exact: true }));
+      expect(await page.getByRole('button', { name: `Shelf ${SHELVES}`, exact: true }).count()).toBe(0);
+      await page.getByRole('button', { name: 'More collections', exact: true }).click();
+      await choice(page, `Shelf ${SHELVES}`).waitFor();
+      await dayAndNight(page, 'library-12-more-collections');
+      await choice(page, `Shelf ${SHELVES}`).click();
+      await page.getByText(`Nothing in Shelf ${SHELVES} yet`).waitFor();
       await page.getByRole('button', { name: `Shelf ${SHELVES}`, exact: true, pressed: true }).waitFor();
-      await dayAndNight(page, 'library-12-left-out-collection');
+      await dayAndNight(page, 'library-13-left-out-collection');
       await page.getByRole('button', { name: 'Add from your Library' }).click();
       await page.getByText(`Add to Shelf ${SHELVES}`).first().waitFor();
       await page.getByRole('checkbox', { name: "Tom's nan's risotto", exact: true }).click();
       await page.getByRole('button', { name: `Done · 1 in Shelf ${SHELVES}` }).waitFor();
-      await dayAndNight(page, 'library-13-left-out-pick');
+      await dayAndNight(page, 'library-14-left-out-pick');
       await page.getByRole('button', { name: `Done · 1 in Shelf ${SHELVES}` }).click();
       await page.getByRole('button', { name: "Tom's nan's risotto", exact: true }).waitFor();
       await until(async () => {
