@@ -6,7 +6,9 @@ import { atRest, dayAndNight, goInside, keepLinks, phonePage, reopenApp, screens
 
 const ADDRESS = 'maya.library@example.com';
 const LONG_ADDRESS = 'maya.long.library@example.com';
+const SHELVES_ADDRESS = 'maya.shelves.library@example.com';
 const MORE = 300;
+const SHELVES = 400;
 
 const choice = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).last();
 
@@ -205,6 +207,56 @@ describe('The Library, as the sample person', () => {
     }
     expect(errors).toEqual([]);
   }, 1_200_000);
+
+  it('of hundreds of collections, offers, names and fills one the first page leaves out, every page under 100 KB', async () => {
+    const page = await phonePage(app.browser);
+    page.setDefaultTimeout(20_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signUpSample(page, app.server, SHELVES_ADDRESS);
+    const token = await signInElsewhere(app.server, SHELVES_ADDRESS);
+    const api = (query: string, body?: unknown) =>
+      fetch(`${app.server.origin}/api/v1/library${query}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    // The newest and emptiest is the one a page with many leaves out.
+    let last = '';
+    for (let i = 1; i <= SHELVES; i++) {
+      const made = (await (await api('', { action: 'makeCollection', name: `Shelf ${i}` })).json()) as { collection: { id: string } };
+      last = made.collection.id;
+    }
+    const first = await (await api('?show=all&page=first')).text();
+    const named = (JSON.parse(first) as { collections: { id: string }[]; collectionsInAll: number });
+    expect([Buffer.byteLength(first) <= 100 * 1024, named.collectionsInAll, named.collections.some((c) => c.id === last)]).toEqual([true, SHELVES + 2, false]);
+    try {
+      await goInside(page, '/library', page.getByRole('button', { name: 'More collections', exact: true }));
+      expect(await page.getByRole('button', { name: `Shelf ${SHELVES}`, exact: true }).count()).toBe(0);
+      await page.getByRole('button', { name: 'More collections', exact: true }).click();
+      await choice(page, `Shelf ${SHELVES}`).waitFor();
+      await dayAndNight(page, 'library-12-more-collections');
+      await choice(page, `Shelf ${SHELVES}`).click();
+      await page.getByText(`Nothing in Shelf ${SHELVES} yet`).waitFor();
+      await page.getByRole('button', { name: `Shelf ${SHELVES}`, exact: true, pressed: true }).waitFor();
+      await dayAndNight(page, 'library-13-left-out-collection');
+      await page.getByRole('button', { name: 'Add from your Library' }).click();
+      await page.getByText(`Add to Shelf ${SHELVES}`).first().waitFor();
+      await page.getByRole('checkbox', { name: "Tom's nan's risotto", exact: true }).click();
+      await page.getByRole('button', { name: `Done · 1 in Shelf ${SHELVES}` }).waitFor();
+      await dayAndNight(page, 'library-14-left-out-pick');
+      await page.getByRole('button', { name: `Done · 1 in Shelf ${SHELVES}` }).click();
+      await page.getByRole('button', { name: "Tom's nan's risotto", exact: true }).waitFor();
+      await until(async () => {
+        const inIt = (await (await api(`?show=all&page=first&in=${last}`)).json()) as { entries: { title: string }[] };
+        return inIt.entries.map((e) => e.title).join() === "Tom's nan's risotto";
+      }, 'the server holding the risotto in the left-out collection');
+    } catch (e) {
+      await screenshot(page, 'library-shelves-failed').catch(() => undefined);
+      throw e;
+    }
+    expect(errors).toEqual([]);
+  }, 600_000);
 
   it('shows every kept thing once, and none twice at a time, while a long grid is scrolled to its end', async () => {
     const page = await phonePage(app.browser);

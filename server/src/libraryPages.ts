@@ -90,3 +90,63 @@ export function libraryPage(
     unread,
   };
 }
+
+/** What the tags a page names may take as sent, with their names again in `topics`. */
+export const PAGE_TAG_BYTES = 8 * 1024;
+/** What the collections a page or a thing read whole names may take as sent. */
+export const PAGE_COLLECTION_BYTES = 12 * 1024;
+
+const sentBytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value)) + 1;
+
+/**
+ * The most of `list` (largest first, as `size` reads them) that fits in `budget` bytes as sent,
+ * back in the list's own order; those `always` names are kept whatever their size.
+ */
+function largestWithin<T extends { id: string }>(list: readonly T[], size: (x: T) => number, budget: number, always: ReadonlySet<string>, bytesOf: (x: T) => number = sentBytes): T[] {
+  const kept = new Set<string>();
+  let bytes = 0;
+  for (const x of list) {
+    if (!always.has(x.id)) continue;
+    kept.add(x.id);
+    bytes += bytesOf(x);
+  }
+  // A stable sort: equal sizes keep the list's own order.
+  const bySize = [...list].sort((a, b) => size(b) - size(a));
+  for (const x of bySize) {
+    if (kept.has(x.id)) continue;
+    bytes += bytesOf(x);
+    if (bytes > budget) break;
+    kept.add(x.id);
+  }
+  return list.filter((x) => kept.has(x.id));
+}
+
+/** The collections as a page sends them: the largest that fit, in the order they were made, and always those named. */
+export function collectionsSent<C extends { id: string; count: number }>(collections: readonly C[], always: readonly string[] = []): C[] {
+  return largestWithin(collections, (c) => c.count, PAGE_COLLECTION_BYTES, new Set(always));
+}
+
+/**
+ * The tags a page offers and the topics it names: the most used that fit, and always the tag it
+ * narrows to, named even where nothing in view carries it.
+ */
+export function tagsSent(tags: PageOf['tags'], topics: readonly Topic[], narrowedTo: string | undefined): { tags: PageOf['tags']; topics: Topic[] } {
+  const always = new Set(narrowedTo ? [narrowedTo] : []);
+  // A tag is sent twice: with its count, and named among the topics.
+  const sent = largestWithin(tags, (t) => t.count, PAGE_TAG_BYTES, always, (t) => sentBytes(t) + sentBytes({ id: t.id, name: t.name }));
+  const named = new Set([...sent.map((t) => t.id), ...always]);
+  return { tags: sent, topics: topics.filter((t) => named.has(t.id)) };
+}
+
+/** Every collection from `from` on, in the order they were made, as many as fit in a page's room for things. */
+export function collectionsFrom<C>(collections: readonly C[], from: number): { collections: C[]; next: string | null } {
+  const page: C[] = [];
+  let bytes = 0;
+  for (let i = from; i < collections.length; i++) {
+    bytes += sentBytes(collections[i]);
+    if (page.length > 0 && bytes > PAGE_ENTRY_BYTES) break;
+    page.push(collections[i]);
+  }
+  const end = from + page.length;
+  return { collections: page, next: end < collections.length ? String(end) : null };
+}

@@ -5,6 +5,7 @@ import { answerClientError, LISTEN_OPTIONS } from './guards';
 import { openDb } from './db';
 import { identitySecret } from './identity';
 import { readSettings } from './settings';
+import { startSearchFill } from './searchFill';
 
 const settings = readSettings();
 const db = openDb(settings.dataDir);
@@ -24,6 +25,7 @@ const app = createApp({
 
 // The sweep reads the server's clock: a walk that holds it moves accounts' days on with it.
 const stopSweep = startDeletionSweep(db, settings.sampleClock, (line) => console.warn(line));
+const stopFill = startSearchFill(db, (line) => console.warn(line));
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port, serverOptions: LISTEN_OPTIONS }, (info) => {
   // The e2e runner reads this line to learn the port when PORT=0.
@@ -33,6 +35,7 @@ server.on('clientError', answerClientError);
 
 function stop() {
   stopSweep();
+  stopFill();
   server.close();
   db.close();
   process.exit(0);

@@ -199,6 +199,7 @@ const SAMPLES: Samples = {
     },
     item: { peeked: () => ({ path: `/library?key=${keptKey()}&peek=1` }), opened: () => ({ path: `/library?key=${keptKey()}` }) },
     search: { found: () => ({ path: '/library?q=sleep' }), 'nothing found': () => ({ path: '/library?q=zzqx' }), 'a newcomer': () => ({ path: '/library?q=sleep', as: 'newcomer' }) },
+    collections: both(() => ({ path: '/library?collections=0' })),
     act: {
       open: () => ({ body: { action: 'open', key: keptKey() } }),
       archive: () => ({ body: { action: 'archive', key: keptKey() } }),

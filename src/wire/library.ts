@@ -158,7 +158,7 @@ export const LibraryActSchema = v.variant(
     onItem('shared', {}),
     onItem('open', {}),
     onItem('reread', {}),
-    v.object({ action: v.literal('makeCollection'), name: collectionName, key: v.optional(itemKey) }),
+    v.object({ action: v.literal('makeCollection'), name: collectionName, key: v.optional(itemKey), requestKey: requestKeyField }),
     v.object({ action: v.literal('renameCollection'), collectionId, name: collectionName }),
     v.object({ action: v.literal('removeCollection'), collectionId }),
     v.object({
@@ -212,13 +212,26 @@ const PageSchema = v.object({
   /** The channels and tags among all the things in view (the collection, archived or not), with how many each. */
   channels: v.array(v.string()),
   tags: v.array(v.object({ id: v.string(), name: v.string(), count: v.number() })),
+  /** How many tags the things in view carry in all; `tags` holds the most used of them. */
+  tagsInAll: v.number(),
   /** How many of those are unread. */
   unread: v.number(),
+  /** The names of the tags given, and of the tag narrowed to. */
   topics: v.array(Named),
+  /** The largest collections, as many as a page holds, and the one narrowed to; in the order they were made. */
   collections: v.array(LibraryCollectionSchema),
+  collectionsInAll: v.number(),
   groups: PageGroupOfferSchema,
 });
 export type LibraryPage = v.InferOutput<typeof PageSchema>;
+
+const READ_ON = 'Say where the collections read on from: "collections" is a whole number.';
+const COLLECTIONS_FROM = v.pipe(v.string(READ_ON), v.regex(/^\d{1,7}$/, READ_ON));
+const CollectionsPageSchema = v.object({
+  collections: v.array(LibraryCollectionSchema),
+  /** Where the next page reads on from; null once the last is given. */
+  next: v.nullable(v.string()),
+});
 
 const PICTURE_FILE = 'A picture needs its file.';
 const VOICE_FILE = 'A voice memo needs its file.';
@@ -258,6 +271,8 @@ export const LIBRARY = {
   archived: route({ method: 'GET', path: '/library', query: Shown, answer: PageSchema }),
   item: route({ method: 'GET', path: '/library', query: v.object({ key: itemKey, peek: v.optional(v.string()) }), answer: DetailSchema }),
   search: route({ method: 'GET', path: '/library', query: v.object({ q: SEARCH }), answer: PageSchema }),
+  // Every collection, as made, a page at a time from the place `collections` names: those a page leaves out.
+  collections: route({ method: 'GET', path: '/library', query: v.object({ collections: COLLECTIONS_FROM }), answer: CollectionsPageSchema }),
   act: route({
     method: 'POST',
     path: '/library',

@@ -142,6 +142,7 @@ const TABLE = {
     archived: { method: 'GET', path: '/library' },
     item: { method: 'GET', path: '/library' },
     search: { method: 'GET', path: '/library' },
+    collections: { method: 'GET', path: '/library' },
     act: { method: 'POST', path: '/library' },
     upload: { method: 'POST', path: '/library/upload', upload: 'form' },
   },

@@ -242,6 +242,21 @@ describe('collections and suggested groups', () => {
     expect((await byTitle(SAMPLE_ARTICLE)).collectionIds).toHaveLength(1);
   });
 
+  it('makes a collection once when it is sent again under its key, answering the first one, and refuses the key with another name', async () => {
+    sample();
+    const article = await byTitle(SAMPLE_ARTICLE);
+    const ask = { action: 'makeCollection', name: 'Bedside', key: article.key, requestKey: 'collection-key-1' };
+    const first = await post<{ collection: { id: string } }>(ask);
+    const again = await post<{ collection: { id: string } }>({ ...ask, name: '  Bedside ' });
+    expect([first.status, again.status, again.body]).toEqual([200, 200, first.body]);
+    expect((await all()).collections.filter((c) => c.name === 'Bedside')).toEqual([expect.objectContaining({ id: first.body.collection.id, count: 1 })]);
+    expect(await post({ ...ask, name: 'Night' })).toMatchObject({ status: 422 });
+    // Without a key, or under a new one, each ask is a collection of its own.
+    await post({ action: 'makeCollection', name: 'Bedside' });
+    await post({ ...ask, requestKey: 'collection-key-2' });
+    expect((await all()).collections.filter((c) => c.name === 'Bedside')).toHaveLength(3);
+  });
+
   it.each([[''], ['   '], [7]])('refuses the collection name %p', async (name) => {
     expect(await post({ action: 'makeCollection', name })).toEqual({ status: 400, body: { error: 'A collection needs a name.' } });
     expect((await all()).collections).toEqual([]);
@@ -546,6 +561,84 @@ describe('the Library a page at a time', () => {
       db.close();
     }
   }, 30_000);
+
+  // Tags and collections written straight in: item many_i carries tag i and sits in collection i,
+  // and the first of each is on every tenth thing as well, so sizes differ.
+  const tagAndFileMany = (items: number, tags: number, collections: number) => {
+    const userId = t.account.userId;
+    const topic = t.db.prepare('INSERT INTO library_topics (id, user_id, name) VALUES (?, ?, ?)');
+    const tagged = t.db.prepare('INSERT OR IGNORE INTO library_item_topics (item_id, topic_id, seq) VALUES (?, ?, ?)');
+    const collection = t.db.prepare('INSERT INTO library_collections (id, user_id, name, created_at) VALUES (?, ?, ?, ?)');
+    const filed = t.db.prepare('INSERT OR IGNORE INTO library_filed (collection_id, item_id, filed_at) VALUES (?, ?, ?)');
+    t.db.transaction(() => {
+      for (let i = 0; i < tags; i++) topic.run(`top_many_${i}`, userId, `a tag of forty characters, number ${String(i).padStart(5, '0')}`);
+      for (let i = 0; i < collections; i++) collection.run(`col_many_${i}`, userId, `${'A collection named at its longest '.repeat(2)}${i}`.slice(0, 80), i);
+      for (let i = 0; i < items; i++) {
+        if (i < tags) tagged.run(`many_${i}`, `top_many_${i}`, 0);
+        if (tags > 0 && i % 10 === 0) tagged.run(`many_${i}`, 'top_many_0', 1);
+        if (i < collections) filed.run(`col_many_${i}`, `many_${i}`, i);
+        if (collections > 0 && i % 10 === 0) filed.run('col_many_0', `many_${i}`, i);
+      }
+    })();
+  };
+
+  it.each([
+    ['3,000 tags', 3_000, 0],
+    ['2,000 collections', 0, 2_000],
+    ['3,000 tags and 2,000 collections', 3_000, 2_000],
+  ])('keeps every answer under 100 KB with %s, naming the largest and the one narrowed to, and counting them all', async (_what, tagCount, collectionCount) => {
+    keepMany(3_000);
+    tagAndFileMany(3_000, tagCount, collectionCount);
+    const rows = keptRows();
+    const pages = await readPages('show=all');
+    expect(Math.max(...pages.map((p) => p.bytes))).toBeLessThanOrEqual(100 * 1024);
+    const first = pages[0] as Page & { tagsInAll: number; collectionsInAll: number };
+    expect([first.tagsInAll, first.collectionsInAll]).toEqual([tagCount, collectionCount]);
+    // The most used tag and the largest collection are named, with their counts over the whole Library.
+    if (tagCount > 0) {
+      expect(first.tags.length).toBeLessThan(tagCount);
+      expect(first.tags[0]).toMatchObject({ id: 'top_many_0', count: rows.filter((r) => r.topicIds.includes('top_many_0')).length });
+      expect(first.topics.map((x) => x.id).sort()).toEqual(first.tags.map((x) => x.id).sort());
+    }
+    if (collectionCount > 0) {
+      expect(first.collections.length).toBeLessThan(collectionCount);
+      expect(first.collections[0]).toMatchObject({ id: 'col_many_0', count: rows.filter((r) => r.collectionIds.includes('col_many_0')).length });
+      // As they were made, whichever are left out.
+      const made = first.collections.map((c) => Number(c.id.slice('col_many_'.length)));
+      expect(made).toEqual([...made].sort((a, b) => a - b));
+      // Those left out are read on from their own pages: every one once, as made.
+      const every: string[] = [];
+      for (let from: string | null = '0'; from !== null; ) {
+        const got = await t.app.request(`/api/v1/library?collections=${from}`, { headers: t.auth });
+        const text = await got.text();
+        expect([got.status, Buffer.byteLength(text) <= 100 * 1024]).toEqual([200, true]);
+        const read = JSON.parse(text) as { collections: { id: string }[]; next: string | null };
+        every.push(...read.collections.map((c) => c.id));
+        from = read.next;
+      }
+      expect(every).toEqual(Array.from({ length: collectionCount }, (_, i) => `col_many_${i}`));
+    }
+    // A tag or collection left off the first page is named on the page narrowed to it.
+    const last = (n: number) => n - 1;
+    if (tagCount > 0) {
+      const [narrowed] = await readPages(`show=all&tag=top_many_${last(tagCount)}`);
+      expect([narrowed.total, narrowed.topics.some((x) => x.id === `top_many_${last(tagCount)}`), narrowed.bytes <= 100 * 1024]).toEqual([1, true, true]);
+      const [archived] = await readPages(`show=archived&tag=top_many_${last(tagCount)}`);
+      expect([archived.total, archived.topics.map((x) => x.id)]).toEqual([0, [`top_many_${last(tagCount)}`]]);
+    }
+    if (collectionCount > 0) {
+      const [narrowed] = await readPages(`show=all&in=col_many_${last(collectionCount)}`);
+      expect([narrowed.total, narrowed.collections.some((c) => c.id === `col_many_${last(collectionCount)}`), narrowed.bytes <= 100 * 1024]).toEqual([1, true, true]);
+    }
+    // A thing read whole names its own collections among the largest, within the same bound.
+    const key = `item:many_${Math.max(collectionCount, 1) - 1}`;
+    const read = await t.app.request(`/api/v1/library?key=${key}&peek=1`, { headers: t.auth });
+    const text = await read.text();
+    expect(Buffer.byteLength(text)).toBeLessThanOrEqual(100 * 1024);
+    const own = rows.find((r) => r.key === key)?.collectionIds ?? [];
+    const named = (JSON.parse(text) as { collections: { id: string }[] }).collections.map((c) => c.id);
+    expect(own.every((id) => named.includes(id))).toBe(true);
+  }, 60_000);
 
   it.each([
     ['no page named', 'page=', 400],

@@ -10,10 +10,11 @@ import path from 'node:path';
 import type { Hono } from 'hono';
 import { kindOfUrl, libraryChannel, offersGroups, proposeGroups, type GroupItem } from '../../../src/lib';
 import type { Db } from '../db';
-import { libraryPage, type PageNarrowing } from '../libraryPages';
+import { collectionsFrom, collectionsSent, libraryPage, tagsSent, type PageNarrowing } from '../libraryPages';
 import { privatePackedJson, type PackedJson } from '../headers';
 import { HttpError, readBody, readQuery } from '../http';
 import { keptPerUser, type Holding } from '../keptAnswers';
+import { keptAnswer } from '../requestKeys';
 import { userOf } from '../identity';
 import type { RouteContext } from './context';
 import { checkLink, keepShare, linkTitle, READING_MS } from '../libraryKeeping';
@@ -372,7 +373,10 @@ function page(db: Db, userId: string, query: PageNarrowing & { q?: string }, now
     const made = libraryPage(state.entries, state.topics, query, matches, LIBRARY_PAGE_SIZE, cardOf);
     const { offered, groups } = state.groups.offer;
     const offer = { offered, groups: groups.map(({ keys: _keys, ...named }) => named) };
-    const answer = { ...made, topics: state.topics, collections: state.collections, groups: offer };
+    // However many tags and collections there are, a page names only as many as fit beside its things.
+    const named = tagsSent(made.tags, state.topics, query.tag);
+    const collections = collectionsSent(state.collections, query.in ? [query.in] : []);
+    const answer = { ...made, ...named, tagsInAll: made.tags.length, collections, collectionsInAll: state.collections.length, groups: offer };
     return state.holding.pack(JSON.stringify(answer));
   });
 }
@@ -413,7 +417,7 @@ function detail(db: Db, userId: string, r: ItemRow, now: number) {
     entry: entryOf(r, links, now),
     paragraphs: paragraphsOf(r),
     ...passagesOf(db, r.id),
-    collections: stateOf(db, userId, now).collections,
+    collections: collectionsSent(stateOf(db, userId, now).collections, links.collections.get(r.id) ?? []),
   };
 }
 
@@ -433,6 +437,10 @@ export function mountLibrary(api: Hono, { db, sampleClock }: RouteContext): void
     const packed = (answer: PackedJson) => privatePackedJson(answer, c.req.header('accept-encoding'));
     // A page at a time, as the screen reads it.
     if (c.req.query('page') !== undefined) return packed(page(db, userId, readQuery(c, LIBRARY.page.query), now));
+    if (c.req.query('collections') !== undefined) {
+      const { collections } = readQuery(c, LIBRARY.collections.query);
+      return c.json(collectionsFrom(stateOf(db, userId, now).collections, Number(collections)));
+    }
     if (c.req.query('key') !== undefined) {
       const { key, peek } = readQuery(c, LIBRARY.item.query);
       const row = rowOf(db, userId, key);
@@ -515,13 +523,19 @@ function edit(db: Db, userId: string, row: ItemRow, change: Extract<ItemAct, { a
   return { entry: entryOf(fresh, libraryStore(db).linksOf(userId, [row.id]), now) };
 }
 
+/** The scope a new collection's request key is kept in. */
+const COLLECTION_KEYS = 'library_collections';
+
 function onLibrary(db: Db, userId: string, act: OnLibrary, now: number) {
   switch (act.action) {
     case 'makeCollection': {
-      const row = act.key !== undefined ? rowOf(db, userId, act.key) : null;
-      const collection = libraryStore(db).makeCollection(userId, act.name, Date.now());
-      if (row) libraryStore(db).fileInto(collection.id, row.id, true, Date.now());
-      return { collection };
+      // Sent again under its key after a lost answer, it answers the collection made the first time.
+      return keptAnswer(db, userId, COLLECTION_KEYS, act.requestKey, { name: act.name, key: act.key }, () => {
+        const row = act.key !== undefined ? rowOf(db, userId, act.key) : null;
+        const collection = libraryStore(db).makeCollection(userId, act.name, Date.now());
+        if (row) libraryStore(db).fileInto(collection.id, row.id, true, Date.now());
+        return { collection };
+      });
     }
     case 'renameCollection': {
       const collection = collectionOf(db, userId, act.collectionId);

@@ -66,6 +66,8 @@ function searchWordsOf(r: { title: string; publisher: string | null; note: strin
 export const INDEXED_TERM_MIN = 3;
 // Items taken into the index per transaction, so a large first fill doesn't hold the database long.
 const INDEX_BATCH = 500;
+/** Items the background fill takes in at a time: a few milliseconds, between other requests. */
+export const INDEX_SLICE = 100;
 
 /** Something shared in from another app, as it is kept. */
 export type SharedItem = {
@@ -107,9 +109,20 @@ const lower = (s: string) => s.toLowerCase();
 const newId = (prefix: string) => `${prefix}_${crypto.randomBytes(8).toString('hex')}`;
 const keyedId = (userId: string, requestKey: string) => `lib_${crypto.createHash('sha256').update(`${userId}\0${requestKey}`).digest('hex').slice(0, 16)}`;
 
-/** The words of every kept thing in the full-text index, brought up to date before each search. */
+/**
+ * The words of every kept thing in the full-text index. A search first takes in the searcher's
+ * own items written since; everyone else's wait for `fillIndex`, a slice at a time, so one
+ * user's many writes (an import, an account swept away) never hold up another's search.
+ */
 function searchIndex(db: Db) {
   const stale = db.prepare<[number], { item_id: string }>('SELECT item_id FROM library_search_stale LIMIT ?');
+  // The user's own: items they hold now, and documents they held (an item gone, or given away).
+  const staleOf = db.prepare<[string, string, number], { item_id: string }>(
+    `SELECT s.item_id FROM library_search_stale s
+     WHERE EXISTS (SELECT 1 FROM library_items i WHERE i.id = s.item_id AND i.user_id = ?)
+        OR EXISTS (SELECT 1 FROM library_search_docs d WHERE d.item_id = s.item_id AND d.owner = ?)
+     LIMIT ?`,
+  );
   const unstale = db.prepare<[string]>('DELETE FROM library_search_stale WHERE item_id = ?');
   const docOf = db.prepare<[string], { doc: number }>('SELECT doc FROM library_search_docs WHERE item_id = ?');
   const addDoc = db.prepare<[string, string]>('INSERT INTO library_search_docs (item_id, owner) VALUES (?, ?)');
@@ -124,28 +137,27 @@ function searchIndex(db: Db) {
     'SELECT d.item_id FROM library_search s JOIN library_search_docs d ON d.doc = s.rowid WHERE library_search MATCH ? AND d.owner = ?',
   );
 
-  /** Takes every item written since the last search into the index, or out of it when it is gone. */
-  const indexWritten = (): void => {
-    const batch = db.transaction((): number => {
-      const ids = stale.all(INDEX_BATCH);
-      for (const { item_id: id } of ids) {
-        const doc = docOf.get(id)?.doc;
-        if (doc !== undefined) dropWords.run(doc);
-        const row = wordsRow.get(id);
-        if (!row) {
-          if (doc !== undefined) dropDoc.run(doc);
-        } else if (doc !== undefined) {
-          setOwner.run(row.user_id, doc);
-          addWords.run(doc, searchWordsOf(row));
-        } else {
-          addWords.run(Number(addDoc.run(id, row.user_id).lastInsertRowid), searchWordsOf(row));
-        }
-        unstale.run(id);
-      }
-      return ids.length;
-    });
-    while (batch() === INDEX_BATCH);
+  /** Takes one written item into the index, or out of it when it is gone. */
+  const indexOne = (id: string): void => {
+    const doc = docOf.get(id)?.doc;
+    if (doc !== undefined) dropWords.run(doc);
+    const row = wordsRow.get(id);
+    if (!row) {
+      if (doc !== undefined) dropDoc.run(doc);
+    } else if (doc !== undefined) {
+      setOwner.run(row.user_id, doc);
+      addWords.run(doc, searchWordsOf(row));
+    } else {
+      addWords.run(Number(addDoc.run(id, row.user_id).lastInsertRowid), searchWordsOf(row));
+    }
+    unstale.run(id);
   };
+  /** Takes in up to `most` of the items `pending` names; how many it took. */
+  const slice = db.transaction((pending: () => { item_id: string }[]): number => {
+    const ids = pending();
+    for (const { item_id: id } of ids) indexOne(id);
+    return ids.length;
+  });
 
   return {
     /**
@@ -154,9 +166,11 @@ function searchIndex(db: Db) {
      * across two fields, so the caller checks each one.
      */
     withWords: (userId: string, term: string): string[] => {
-      indexWritten();
+      while (slice(() => staleOf.all(userId, userId, INDEX_BATCH)) === INDEX_BATCH);
       return found.all(`"${term.replace(/"/g, '""')}"`, userId).map((r) => r.item_id);
     },
+    /** Takes in up to `most` of anyone's written items; how many it took. */
+    fillIndex: (most = INDEX_SLICE): number => slice(() => stale.all(most)),
   };
 }
 

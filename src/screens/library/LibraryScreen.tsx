@@ -61,6 +61,12 @@ function useSearchTerm(text: string): string | null {
 
 type LibraryParams = { collection?: string; pick?: string };
 
+/** The collections of several pages, each once, in the order first named. */
+function oneEach(...lists: LibraryCollection[][]): LibraryCollection[] {
+  const seen = new Set<string>();
+  return lists.flat().filter((c) => !seen.has(c.id) && !!seen.add(c.id));
+}
+
 /**
  * What the Library shows: its pages as narrowed, the collection being filled, the filters and the
  * search, and the rows they leave. The filters' counts and the collections come with every page,
@@ -69,14 +75,17 @@ type LibraryParams = { collection?: string; pick?: string };
 function useLibraryView(params: LibraryParams) {
   const everything = useResource(WIRE.library.page, FIRST_PAGE);
   const whole: KeptPage | null = everything.data ?? null;
-  const collections = arr<LibraryCollection>(whole?.collections);
-  const pickCollection = params.pick ? collections.find((c) => c.id === params.pick) : undefined;
+  // A page names only the largest collections, and always the one it narrows to: a collection
+  // opened to be filled that the first page leaves out is named by its own page.
+  const pickLeftOut = !!params.pick && !!whole && !arr<LibraryCollection>(whole.collections).some((c) => c.id === params.pick);
+  const pickPage = useResource(WIRE.library.page, pickLeftOut ? { query: { page: 'first', show: 'all', in: params.pick } } : null);
+  const named = oneEach(arr<LibraryCollection>(whole?.collections), arr<LibraryCollection>(pickPage.data?.collections));
+  const pickCollection = params.pick ? named.find((c) => c.id === params.pick) : undefined;
   const picking = usePicking((key, on) => fileItem(key, params.pick as string, on));
   const pickMode = !!pickCollection && picking.picked !== null;
 
   const [chosenCollection, setChosenCollection] = useState<string>(params.collection ?? 'all');
   const collection = pickCollection || chosenCollection === 'all' ? null : chosenCollection;
-  const chosen = collection ? collections.find((c) => c.id === collection) : undefined;
   const [mode, setMode] = useState<ShowMode>('all');
   const [channel, setChannel] = useState<string | null>(null);
   const [tag, setTag] = useState<string | null>(null);
@@ -89,6 +98,8 @@ function useLibraryView(params: LibraryParams) {
   const searchQuery = useMemo(() => (term ? pageQuery({ ...baseQuery, q: term }) : null), [baseQuery, term]);
   const pages = useLibraryPages(baseQuery);
   const found = useLibraryPages(searchQuery);
+  const collections = oneEach(named, arr<LibraryCollection>(pages.page?.collections));
+  const chosen = collection ? collections.find((c) => c.id === collection) : undefined;
   const { start } = picking;
   useEffect(() => {
     if (pickCollection && pages.entries) start(pages.entries.filter((e) => arr<string>(e.collectionIds).includes(pickCollection.id)).map((e) => e.key));
@@ -106,9 +117,11 @@ function useLibraryView(params: LibraryParams) {
   const unnarrowed = mode === 'all' && !collection && !channel && !tag;
   const channels = arr<string>(page?.channels);
   const tags = arr<LibraryTopic & { count: number }>(page?.tags);
-  const chosenTag = tag ? arr<LibraryTopic>(whole?.topics).find((t) => t.id === tag) : undefined;
+  const chosenTag = tag ? [...arr<LibraryTopic>(pages.page?.topics), ...arr<LibraryTopic>(whole?.topics)].find((t) => t.id === tag) : undefined;
   const offer = whole?.groups;
   const groups = Array.isArray(offer?.groups) ? (offer.groups as ServedGroup[]) : null;
+  // More collections than the first page names: the rest are offered from a list.
+  const moreCollections = typeof whole?.collectionsInAll === 'number' && whole.collectionsInAll > arr(whole.collections).length;
   // Anything kept but archived: the first page's count over all of it.
   const keptAny = (typeof whole?.total === 'number' ? whole.total : arr(whole?.entries).length) > 0;
   // One read when the view is the unnarrowed first page itself.
@@ -119,7 +132,7 @@ function useLibraryView(params: LibraryParams) {
 
   return {
     reload, loaded: pages.entries !== null, failedFirst: pages.entries ? null : pages.first.error, keptAny, collections, picking, pickCollection, pickMode, setChosenCollection, collection, chosen,
-    mode, setMode, channel, setChannel, tag, setTag, chosenTag, setActed, text, setText, searching, term, shown, channels, tags, groups,
+    mode, setMode, channel, setChannel, tag, setTag, chosenTag, setActed, text, setText, searching, term, shown, channels, tags, groups, moreCollections,
     offered: offer?.offered === true, more: read.more && !(searching && !found.entries), failed: read.failed, loadMore: read.loadMore,
   };
 }
@@ -230,6 +243,7 @@ export function LibraryScreen() {
     collection,
     chosen,
     chooseCollection: view.setChosenCollection,
+    collections: view.collections,
     setActed: view.setActed,
     tags: view.tags,
     tag,
@@ -280,6 +294,7 @@ export function LibraryScreen() {
         view.setMode('all');
       }}
       collectionMenu={(c) => void acts.collectionMenu(c)}
+      moreCollections={view.moreCollections ? () => void acts.moreCollections() : undefined}
       howTo={{ show: howTo.show && view.loaded && !collection && !pickMode && !searching, done: howTo.done }}
     />
   );

@@ -103,10 +103,27 @@ describe('organising one kept thing', () => {
     jest.mocked(askText).mockResolvedValueOnce('Bedside');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New collection' })));
     expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['Weekend reads', 'Work', 'Bedside']);
-    expect(posts()).toEqual([
-      { action: 'makeCollection', name: 'Work', key: KEY },
-      { action: 'makeCollection', name: 'Bedside', key: KEY },
+    // Each new collection goes under a key of its own.
+    const sent = posts() as { requestKey?: string }[];
+    expect(sent).toEqual([
+      { action: 'makeCollection', name: 'Work', key: KEY, requestKey: expect.any(String) },
+      { action: 'makeCollection', name: 'Bedside', key: KEY, requestKey: expect.any(String) },
     ]);
+    expect(sent[0].requestKey).not.toBe(sent[1].requestKey);
+  });
+
+  it('asks for the same new collection again after a lost answer under the first try’s key, and a later one under its own', async () => {
+    await show(detailOf(), new ApiError(500, 'boom'));
+    jest.mocked(askText).mockResolvedValue('Bedside');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New collection' })));
+    expect(screen.getByText("That didn't work")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    server.answers[`POST ${LIBRARY}`] = { collection: { id: 'c3', name: 'Bedside' } };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New collection' })));
+    expect(screen.getByRole('checkbox', { name: 'Bedside' })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New collection' })));
+    const keys = (posts() as { requestKey?: string }[]).map((p) => p.requestKey);
+    expect([keys.length, keys[0] === keys[1], keys[1] === keys[2]]).toEqual([3, true, false]);
   });
 
   it('shows a failed rename and stays with the typed title; a saved one goes back', async () => {

@@ -434,6 +434,46 @@ describe('the library screen', () => {
     expect(server.sent('POST', '/api/v1/library')).toEqual([{ key: 'b', action: 'file', collectionId: 'new', on: true }]);
     expect(screen.getByRole('button', { name: 'Done · 2 in Bedside' })).toBeTruthy();
   });
+
+  describe('with a collection the first page leaves out', () => {
+    // Of many, the first page names only the largest collections.
+    const first = () => page(ITEMS, { collections: [{ id: 'c1', name: 'Weekend reads', count: 40 }] });
+    const inBedside = () => page([{ ...ITEMS[1], collectionIds: ['c250'] }], { collections: [{ id: 'c1', name: 'Weekend reads', count: 40 }, { id: 'c250', name: 'Bedside', count: 3 }] });
+    const answers = () => ({ [`GET ${FIRST}`]: first(), [`GET ${pagePath('&in=c250')}`]: inBedside(), 'POST /api/v1/library': {} });
+
+    it('names it, chosen, from the page that narrows to it', async () => {
+      show(answers(), '/library?collection=c250');
+      await act(async () => undefined);
+      expect(screen.getByRole('button', { name: 'Bedside' }).props.accessibilityState).toMatchObject({ selected: true });
+      // All there are named: nothing more is offered.
+      expect(screen.queryByRole('button', { name: 'More collections' })).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add' })));
+      expect(screen.getByText('Rename or remove Bedside')).toBeTruthy();
+    });
+
+    it('offers it among "More collections", read from every collection, and shows it chosen', async () => {
+      const every = { collections: [{ id: 'c1', name: 'Weekend reads' }, { id: 'c250', name: 'Bedside' }, { id: 'c251', name: 'Attic' }], next: null };
+      show({ ...answers(), [`GET ${FIRST}`]: page(ITEMS, { ...first(), collectionsInAll: 3 }), 'GET /api/v1/library?collections=0': every });
+      await act(async () => undefined);
+      expect(screen.queryByRole('button', { name: 'Bedside' })).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More collections' })));
+      // Those the chips name already are not offered again.
+      expect([screen.queryByRole('button', { name: 'Attic' }), screen.getAllByRole('button', { name: 'Weekend reads' })]).toEqual([expect.anything(), [expect.anything()]]);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bedside' })));
+      expect(server.sent('GET', pagePath('&in=c250'))).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Bedside' }).props.accessibilityState).toMatchObject({ selected: true });
+    });
+
+    it('fills it, reading its name and count from its own page', async () => {
+      show(answers(), '/library?collection=all&pick=c250');
+      await act(async () => undefined);
+      expect(server.sent('GET', pagePath('&in=c250'))).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Done · 3 in Bedside' })).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Nap notes' })));
+      expect(server.sent('POST', '/api/v1/library')).toEqual([{ key: 'c', action: 'file', collectionId: 'c250', on: true }]);
+    });
+  });
+
   const hundred = (from: number) => Array.from({ length: 100 }, (_, i) => item({ key: `k${from + i}`, title: `Kept ${from + i}` }));
 
   it('reads each later page with the cursor the last gave as the grid nears its end, each card once, and offers a failed one again', async () => {

@@ -7,7 +7,7 @@ import { selectionTick, successTick } from '@/core/platform/haptics';
 import { alertMenu, askText, chooseFrom } from '@/ui/dialogs';
 import { done } from '@/ui/doneToast';
 import { askNewCollection } from './groups';
-import { actOn, failureLine, fileItem, keepLink, removeCollection, renameCollection, WENT_WRONG, type ItemAction, type KeptItem, type LibraryCollection } from './libraryResource';
+import { actOn, everyCollection, failureLine, fileItem, keepLink, removeCollection, renameCollection, WENT_WRONG, type ItemAction, type KeptItem, type LibraryCollection } from './libraryResource';
 import type { Acted } from './libraryLists';
 
 const OK = [{ text: 'OK' }];
@@ -18,6 +18,8 @@ export interface LibraryActsArgs {
   collection: string | null;
   chosen: LibraryCollection | undefined;
   chooseCollection: (id: string) => void;
+  /** The collections the chips show. */
+  collections: readonly LibraryCollection[];
   setActed: (change: (acted: Acted) => Acted) => void;
   tags: readonly { id: string; name: string }[];
   tag: string | null;
@@ -50,7 +52,7 @@ export function useKeepLink({ reload, collection, chosen }: Pick<LibraryActsArgs
   return { keeping, keep };
 }
 
-export function useLibraryActs({ reload, chooseCollection, setActed, tags, tag, setTag }: LibraryActsArgs) {
+export function useLibraryActs({ reload, chooseCollection, collections, setActed, tags, tag, setTag }: LibraryActsArgs) {
   const router = useRouter();
 
   const act = (item: KeptItem, action: ItemAction) => {
@@ -124,7 +126,16 @@ export function useLibraryActs({ reload, chooseCollection, setActed, tags, tag, 
     if (at !== null && tags[at]) setTag(tags[at].id);
   };
 
+  // A Library of many collections names only its largest in the chips: the rest are chosen from a list.
+  const moreCollections = async () => {
+    const shown = new Set(collections.map((c) => c.id));
+    const rest = await everyCollection().then((every) => every.filter((c) => !shown.has(c.id)), () => null);
+    if (!rest) return alertMenu("That didn't work", OK, 'Try again.');
+    const at = await chooseFrom({ title: 'Collections', choices: rest.map((c) => ({ label: c.name })) });
+    if (at !== null && rest[at]) chooseCollection(rest[at].id);
+  };
+
   const openPick = (id: string) => router.push({ pathname: '/library', params: { collection: 'all', pick: id } });
 
-  return { itemMenu, collectionMenu, newCollection, chooseTag, openPick };
+  return { itemMenu, collectionMenu, newCollection, chooseTag, moreCollections, openPick };
 }

@@ -93,6 +93,8 @@ export interface LibraryHeadProps {
   /** Everything: no collection, no tag, no toggle. */
   chooseEverything: () => void;
   collectionMenu: (c: LibraryCollection) => void;
+  /** Offers the collections the chips leave out, when there are any. */
+  moreCollections?: () => void;
   /** Shows the card on how to share into Dorv. */
   howTo: { show: boolean; done: () => void };
 }
@@ -131,7 +133,7 @@ export function LibraryHead(p: LibraryHeadProps) {
   );
 }
 
-function Chips({ collections, collection, tag, tagName, hasTags, mode, chooseTag, chooseCollection, chooseEverything, collectionMenu }: LibraryHeadProps) {
+function Chips({ collections, collection, tag, tagName, hasTags, mode, chooseTag, chooseCollection, chooseEverything, collectionMenu, moreCollections }: LibraryHeadProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
       <GlassChip label="Everything" selected={!collection && !tag && mode === 'all'} onPress={chooseEverything} />
@@ -145,6 +147,7 @@ function Chips({ collections, collection, tag, tagName, hasTags, mode, chooseTag
           delayLongPress={350}
         />
       ))}
+      {moreCollections ? <GlassChip label="More collections" onPress={moreCollections} /> : null}
       {hasTags || tag ? <GlassChip label={tagName ? `#${tagName}` : 'Tags'} selected={!!tag} onPress={chooseTag} /> : null}
     </ScrollView>
   );

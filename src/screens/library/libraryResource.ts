@@ -1,7 +1,7 @@
 // The one Library resource: its reads (also the cache keys), its records, and
 // every write the Library's screens send. No write marks a read stale: the
 // screens keep what a reply said and reload what they show.
-import { call, pathOf, WIRE, type Answer, type Older } from '@/core/api';
+import { call, keyedPresses, pathOf, WIRE, type Answer, type Older } from '@/core/api';
 import { ApiError } from '@/core/apiError';
 import { invalidate } from '@/core/resourceCache';
 import type {
@@ -92,9 +92,24 @@ export const letPassageGo = (key: string, passage: string) => send({ key, action
 export type ItemEdit = { note: string } | { title: string } | { tags: string[] };
 export const editItem = (key: string, change: ItemEdit) => send({ key, action: 'edit', ...change }) as Promise<Partial<Reply<'entry'>>>;
 
+// A new collection asked for again after a lost answer (the same name, for the same thing) goes
+// under the key of the first try, so the server makes it once.
+const collectionPresses = keyedPresses();
 export const makeCollection = (name: string, key?: string) =>
-  send({ action: 'makeCollection', name, ...(key ? { key } : {}) }) as Promise<Reply<'collection'>>;
+  collectionPresses(JSON.stringify([name.trim(), key ?? null]), (requestKey) =>
+    send({ action: 'makeCollection', name, ...(key ? { key } : {}), requestKey }),
+  ) as Promise<Reply<'collection'>>;
 export const renameCollection = (collectionId: string, name: string) => send({ action: 'renameCollection', collectionId, name });
+/** Every collection, as made, read page after page: those a Library page leaves out among them. */
+export async function everyCollection(): Promise<LibraryCollection[]> {
+  const every: LibraryCollection[] = [];
+  for (let from: string | null = '0'; from !== null; ) {
+    const read: Answer<typeof WIRE.library.collections> = await call(WIRE.library.collections, { query: { collections: from } });
+    every.push(...arr<LibraryCollection>(read.collections));
+    from = typeof read.next === 'string' ? read.next : null;
+  }
+  return every;
+}
 export const removeCollection = (collectionId: string) => send({ action: 'removeCollection', collectionId });
 export const makeGroups = (groups: { id: string; name: string }[]) =>
   send({ action: 'makeGroups', groups }) as Promise<Partial<Reply<'made'>>>;

@@ -12,7 +12,7 @@ import { errorTick, selectionTick, successTick } from '@/core/platform/haptics';
 import { saveJpeg } from '@/core/platform/pictures';
 import type { ShareIntentPayload } from '@/core/platform/sharePayload';
 import { alertMenu, askText } from '@/ui/dialogs';
-import { arr, type KeptItem, type LibraryCollection } from './libraryResource';
+import { arr, makeCollection, type KeptItem, type LibraryCollection } from './libraryResource';
 import type { ShareGuess } from './shareCard';
 import { companiesIn, firstFile, hasPath, isPicture, useShare, wordsAndLink } from './sharing';
 
@@ -150,7 +150,7 @@ export function useShareSheet() {
       else void keepFile(keep).then((ok) => ok && drop());
     },
     toggle: (collection: LibraryCollection) => fileIn(key, collection, !s.filed.includes(collection.id), live, send),
-    newBox: () => void makeCollection(key, live, send),
+    newBox: () => void newCollection(key, live, send),
   };
 }
 
@@ -165,15 +165,13 @@ function fileIn(key: string | null, collection: LibraryCollection, on: boolean, 
 }
 
 /** A new collection, named on the spot, with the kept thing in it. */
-async function makeCollection(key: string | null, live: { current: boolean }, send: Send) {
+async function newCollection(key: string | null, live: { current: boolean }, send: Send) {
   if (!key) return;
   const name = await askText({ title: 'New collection', message: 'It goes in, and you can add more later.', ok: 'Make it' });
   if (name === null || name.trim() === '') return;
   try {
-    const reply = await call(WIRE.library.act, { body: { action: 'makeCollection', name, key } });
+    const made = (await makeCollection(name, key)).collection;
     successTick();
-    if (!('collection' in reply)) throw new Error('No collection came back.');
-    const made = reply.collection;
     if (!live.current) return;
     send({ type: 'made', collection: { ...made, count: 1, cover: null, coverKind: null } });
   } catch {
