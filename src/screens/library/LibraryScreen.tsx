@@ -229,12 +229,73 @@ function addMenu(acts: ReturnType<typeof useLibraryActs>, organise: () => void, 
   return menu;
 }
 
+/** The grid's head: the title, the search line, the collections' and the filters' chips. */
+function libraryHead(
+  view: ReturnType<typeof useLibraryView>,
+  acts: ReturnType<typeof useLibraryActs>,
+  title: string,
+  picking: ReturnType<typeof useLibraryView>['pickCollection'] | undefined,
+  pickMode: boolean,
+  howTo: ReturnType<typeof useShareHowTo>,
+) {
+  const { collection, mode, tag, channel, searching } = view;
+  return (
+    <LibraryHead
+      title={title}
+      picking={picking}
+      searching={searching}
+      text={view.text}
+      term={view.term}
+      collections={view.collections}
+      collection={collection}
+      mode={mode}
+      setMode={view.setMode}
+      tag={tag}
+      tagName={view.chosenTag?.name}
+      hasTags={view.tags.length > 0}
+      chooseTag={() => void acts.chooseTag()}
+      channels={view.channels}
+      channel={channel}
+      setChannel={view.setChannel}
+      chooseCollection={view.setChosenCollection}
+      chooseEverything={() => {
+        view.setChosenCollection('all');
+        view.setTag(null);
+        view.setMode('all');
+      }}
+      collectionMenu={(c) => void acts.collectionMenu(c)}
+      moreCollections={view.moreCollections ? () => void acts.moreCollections() : undefined}
+      howTo={{ show: howTo.show && view.loaded && !collection && !pickMode && !searching, done: howTo.done }}
+    />
+  );
+}
+
+/** What the grid shows with no cards: the first cards still coming, or why there are none. */
+function libraryEmpty(view: ReturnType<typeof useLibraryView>, acts: ReturnType<typeof useLibraryActs>) {
+  const { chosen, keptAny, mode, channel, tag, searching } = view;
+  if (!view.loaded) return <FirstCards error={view.failedFirst} onRetry={view.reload} />;
+  return (
+    <LibraryEmpty
+      chosen={chosen}
+      loaded={view.loaded}
+      archivedLoaded={view.loaded}
+      mode={mode}
+      filtered={!!channel || !!tag || searching}
+      searching={searching}
+      narrowed={!!channel || !!tag}
+      canAdd={keptAny}
+      keptAny={keptAny}
+      onAdd={() => chosen && acts.openPick(chosen.id)}
+    />
+  );
+}
+
 export function LibraryScreen() {
   const router = useRouter();
   const window = useWindowDimensions();
   const params = useLocalSearchParams<LibraryParams>();
   const view = useLibraryView(params);
-  const { picking, pickMode, pickCollection, chosen, keptAny, collection, mode, tag, channel, searching, shown } = view;
+  const { picking, pickMode, pickCollection, chosen, keptAny, collection, mode, tag, searching, shown } = view;
   const [answered, setAnswered] = useState(false);
   const howTo = useShareHowTo();
   const [listWidth, setListWidth] = useState(Math.round(window.width));
@@ -269,49 +330,8 @@ export function LibraryScreen() {
     [cardWidth, picked, onCard],
   );
 
-  const head = (
-    <LibraryHead
-      title={title}
-      picking={pickMode ? pickCollection : undefined}
-      searching={searching}
-      text={view.text}
-      term={view.term}
-      collections={view.collections}
-      collection={collection}
-      mode={mode}
-      setMode={view.setMode}
-      tag={tag}
-      tagName={view.chosenTag?.name}
-      hasTags={view.tags.length > 0}
-      chooseTag={() => void acts.chooseTag()}
-      channels={view.channels}
-      channel={channel}
-      setChannel={view.setChannel}
-      chooseCollection={view.setChosenCollection}
-      chooseEverything={() => {
-        view.setChosenCollection('all');
-        view.setTag(null);
-        view.setMode('all');
-      }}
-      collectionMenu={(c) => void acts.collectionMenu(c)}
-      moreCollections={view.moreCollections ? () => void acts.moreCollections() : undefined}
-      howTo={{ show: howTo.show && view.loaded && !collection && !pickMode && !searching, done: howTo.done }}
-    />
-  );
-  const empty = !view.loaded ? <FirstCards error={view.failedFirst} onRetry={view.reload} /> : (
-    <LibraryEmpty
-      chosen={chosen}
-      loaded={view.loaded}
-      archivedLoaded={view.loaded}
-      mode={mode}
-      filtered={!!channel || !!tag || searching}
-      searching={searching}
-      narrowed={!!channel || !!tag}
-      canAdd={keptAny}
-      keptAny={keptAny}
-      onAdd={() => chosen && acts.openPick(chosen.id)}
-    />
-  );
+  const head = libraryHead(view, acts, title, pickMode ? pickCollection : undefined, pickMode, howTo);
+  const empty = libraryEmpty(view, acts);
   // after what the view itself shows, so that a collection's or a filter's own content comes first
   const offer =
     !view.more && view.groups && view.offered && !answered && !params.collection && !collection && mode === 'all' && !pickMode && !searching ? (
