@@ -108,3 +108,29 @@ describe('the Android minifier', () => {
     expect(minified.map?.mappings.length).toBeGreaterThan(0);
   });
 });
+
+// The release build's bundle (the phone's) takes the Android minifier; the web's keeps Metro's own.
+describe('which bundles the Android minifier makes', () => {
+  const configFor = (args: string[]) => {
+    const argv = process.argv;
+    const env = { ...process.env };
+    process.argv = [argv[0], 'expo', ...args];
+    try {
+      let config: { transformer: { minifierPath: string } } | undefined;
+      jest.isolateModules(() => {
+        config = jest.requireActual(`${__dirname}/../metro.config.js`);
+      });
+      return config!.transformer.minifierPath;
+    } finally {
+      process.argv = argv;
+      process.env = env;
+    }
+  };
+
+  it.each([
+    [['export:embed', '--platform', 'android'], require.resolve('./androidMinifier.cjs')],
+    [['export', '--platform', 'web'], 'metro-minify-terser'],
+  ])('`expo %j` minifies with %s', (args, minifier) => {
+    expect(configFor(args)).toBe(minifier);
+  });
+});
