@@ -20,6 +20,10 @@ if (isNativeBundle(process.argv.slice(2))) {
 
 const config = getDefaultConfig(__dirname);
 
+// A phone bundle's modules write their exports as values where they can, not one getter
+// function each, before the usual minifier runs (scripts/androidMinifier.cjs).
+if (isNativeBundle(process.argv.slice(2))) config.transformer.minifierPath = require.resolve('./scripts/androidMinifier.cjs');
+
 // Two web build steps read a module's imports through the modules they name (the library's
 // index, and our modules that only pass names on), so a transform cached for one module is
 // stale once another module's exports move. Every module's export lines key the cache.
