@@ -524,41 +524,48 @@ describe('the Library a page at a time', () => {
     t = await testApp({ identitySecret });
     sample();
     keepMany(2_000);
-    const listing = async () => (await readPages('show=all')).flatMap((p) => p.entries);
-    const searched = async (q: string) => (await readPages(`q=${q}`)).flatMap((p) => p.entries.map((e) => e.key));
-    const before = await listing();
-    expect(await searched('quokka')).toEqual([]);
-    const [noted, tagged, removed, renamed] = ['item:many_5', 'item:many_6', 'item:many_7', 'item:many_9'];
-    const listed = jest.spyOn(libraryStore(t.db), 'listed');
-    let after: Entry[];
-    let link: string;
+    // The clock held: a kept link reads as being read for two seconds, which a busy machine passed
+    // between the first server's pages and the second's.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     try {
-      await post({ key: noted, action: 'edit', note: 'A quokka at the harbour' });
-      await post({ key: tagged, action: 'edit', tags: ['Quokkas'] });
-      await post({ key: removed, action: 'remove' });
-      link = `item:${(await post<{ id: string }>({ via: 'web', url: 'https://quokka.example/island' })).body.id}`;
-      // Written straight in the table, as the Digest's saves and the sample do.
-      t.db.prepare("UPDATE library_items SET title = 'Quokka days' WHERE id = 'many_9'").run();
-      after = await listing();
-      expect(await searched('quokka')).toEqual([link, noted, tagged, renamed]);
-      expect(listed).not.toHaveBeenCalled();
+      const listing = async () => (await readPages('show=all')).flatMap((p) => p.entries);
+      const searched = async (q: string) => (await readPages(`q=${q}`)).flatMap((p) => p.entries.map((e) => e.key));
+      const before = await listing();
+      expect(await searched('quokka')).toEqual([]);
+      const [noted, tagged, removed, renamed] = ['item:many_5', 'item:many_6', 'item:many_7', 'item:many_9'];
+      const listed = jest.spyOn(libraryStore(t.db), 'listed');
+      let after: Entry[];
+      let link: string;
+      try {
+        await post({ key: noted, action: 'edit', note: 'A quokka at the harbour' });
+        await post({ key: tagged, action: 'edit', tags: ['Quokkas'] });
+        await post({ key: removed, action: 'remove' });
+        link = `item:${(await post<{ id: string }>({ via: 'web', url: 'https://quokka.example/island' })).body.id}`;
+        // Written straight in the table, as the Digest's saves and the sample do.
+        t.db.prepare("UPDATE library_items SET title = 'Quokka days' WHERE id = 'many_9'").run();
+        after = await listing();
+        expect(await searched('quokka')).toEqual([link, noted, tagged, renamed]);
+        expect(listed).not.toHaveBeenCalled();
+      } finally {
+        listed.mockRestore();
+      }
+      const changed = new Set([noted, tagged, removed, renamed, link]);
+      expect(after.filter((e) => !changed.has(e.key))).toEqual(before.filter((e) => !changed.has(e.key)));
+      const of = (key: string) => after.find((e) => e.key === key);
+      expect([of(noted)?.note, of(tagged)?.topics, of(removed), of(renamed)?.title, of(link)?.reading]).toEqual(['A quokka at the harbour', ['Quokkas'], undefined, 'Quokka days', true]);
+      expect(after.map((e) => e.key)).toEqual(keptRows().filter((r) => r.state !== 'archived').map((r) => r.key));
+      // A server reading the same store afresh gives the same pages.
+      const db = openDb(path.dirname(t.db.name));
+      try {
+        const afresh = createApp({ db, distDir: tempDir('dorv-dist-'), log: () => undefined, identitySecret });
+        const read = await afresh.request('/api/v1/library?show=all&page=first', { headers: t.auth });
+        const { entries } = (await read.json()) as Page;
+        expect(entries).toEqual(after.slice(0, entries.length));
+      } finally {
+        db.close();
+      }
     } finally {
-      listed.mockRestore();
-    }
-    const changed = new Set([noted, tagged, removed, renamed, link]);
-    expect(after.filter((e) => !changed.has(e.key))).toEqual(before.filter((e) => !changed.has(e.key)));
-    const of = (key: string) => after.find((e) => e.key === key);
-    expect([of(noted)?.note, of(tagged)?.topics, of(removed), of(renamed)?.title, of(link)?.reading]).toEqual(['A quokka at the harbour', ['Quokkas'], undefined, 'Quokka days', true]);
-    expect(after.map((e) => e.key)).toEqual(keptRows().filter((r) => r.state !== 'archived').map((r) => r.key));
-    // A server reading the same store afresh gives the same pages.
-    const db = openDb(path.dirname(t.db.name));
-    try {
-      const afresh = createApp({ db, distDir: tempDir('dorv-dist-'), log: () => undefined, identitySecret });
-      const read = await afresh.request('/api/v1/library?show=all&page=first', { headers: t.auth });
-      const { entries } = (await read.json()) as Page;
-      expect(entries).toEqual(after.slice(0, entries.length));
-    } finally {
-      db.close();
+      clock.mockRestore();
     }
   }, 30_000);
 
