@@ -1,5 +1,7 @@
 import { answers, testApp, type TestApp } from '../identity/testing';
 import { seedHome } from './home';
+import { setupStore } from '../stores/setup';
+import type { ViewSection } from '../stores/serverViews';
 import { seedSample } from '.';
 
 const NOW = new Date(2026, 11, 28, 9, 0).getTime();
@@ -130,5 +132,22 @@ describe('a promise on the sample home, as the days pass', () => {
     const items = await todayAfter(seedSample, later);
     const detail = (title: string) => items.find((i) => i.title === title)?.detail;
     expect([detail('Send Priya the budget'), detail('Send Karl the quarter’s numbers')]).toEqual([budget, karl]);
+  });
+});
+
+describe('the sample person’s day, seeded', () => {
+  it.each([
+    ['Europe/London', 'by 31 December', 'Thursday'],
+    ['Pacific/Auckland', 'by 1 January', 'Friday'],
+    ['Pacific/Honolulu', 'by 31 December', 'Thursday'],
+  ])('words its day in %s as %s, a %s', async (zone, by, weekday) => {
+    // 13:00 on 31 December in UTC: already New Year's Day in Auckland.
+    const at = Date.UTC(2026, 11, 31, 13, 0);
+    setupStore(t.db).keepZone(t.account.userId, zone);
+    seedHome(t.db, t.account.userId, at);
+    const sections = t.db.prepare<[string], { body: string }>("SELECT body FROM server_views WHERE user_id = ? AND id = 'today'").get(t.account.userId);
+    const words = (JSON.parse(sections!.body) as { sections: ViewSection[] }).sections.flatMap((s) => s.items.flatMap((i) => [i.title, i.detail ?? '']));
+    expect(words).toContain(by);
+    expect(words.some((w) => w.includes(`for ${weekday}:`))).toBe(true);
   });
 });

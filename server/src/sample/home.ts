@@ -17,6 +17,7 @@ import { sampleCommitmentId } from './viewRecords';
 import { NORA_DECK_RUN, seedMade } from './made';
 import { seedWork } from './work';
 import { addPlaces } from '../stores/ownPosts';
+import { userZone } from '../userDays';
 
 export const SAMPLE_FIRST_NAME = 'Maya';
 export const SAMPLE_COMPANY = 'Tidewater';
@@ -88,10 +89,11 @@ export function sampleCompany(now: number): CompanyRecord {
   };
 }
 
-export function sampleToday(now: number, commitmentId = id(20)): ViewSection[] {
+/** The sample person's day as seeded, its day words in her own zone. */
+export function sampleToday(now: number, commitmentId = id(20), timeZone = 'UTC'): ViewSection[] {
   const today = new Date(now);
-  const byDay = today.toLocaleDateString('en-GB', { day: 'numeric', month: 'long' });
-  const weekday = today.toLocaleDateString('en-GB', { weekday: 'long' });
+  const byDay = today.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', timeZone });
+  const weekday = today.toLocaleDateString('en-GB', { weekday: 'long', timeZone });
   return [
     {
       heading: 'What needs you',
@@ -148,7 +150,7 @@ export function seedHome(db: Db, userId: string, now = Date.now()): void {
     seedMade(db, userId, company, now);
     seedWork(db, userId, company, now);
     seedLesson(db, userId, company, isoWeek(new Date(now)));
-    putView(db, userId, 'today', sampleToday(now, sampleCommitmentId(userId)), now);
+    putView(db, userId, 'today', sampleToday(now, sampleCommitmentId(userId), userZone(db, userId)), now);
     addMindEntries(db, userId, [
       { id: id(1), kind: 'person', name: 'Tom', line: 'Your partner' },
       { id: id(2), kind: 'person', name: 'Priya Shah', line: 'Your manager at the new job' },
