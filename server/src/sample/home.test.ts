@@ -146,7 +146,7 @@ describe('the sample person’s day, seeded', () => {
     setupStore(t.db).keepZone(t.account.userId, zone);
     seedHome(t.db, t.account.userId, at);
     const sections = t.db.prepare<[string], { body: string }>("SELECT body FROM server_views WHERE user_id = ? AND id = 'today'").get(t.account.userId);
-    const words = (JSON.parse(sections!.body) as { sections: ViewSection[] }).sections.flatMap((s) => s.items.flatMap((i) => [i.title, i.detail ?? '']));
+    const words = (JSON.parse(sections!.body) as { sections: ViewSection[] }).sections.flatMap((s) => s.items.flatMap((i) => [String(i.title), String(i.detail ?? '')]));
     expect(words).toContain(by);
     expect(words.some((w) => w.includes(`for ${weekday}:`))).toBe(true);
   });
