@@ -192,12 +192,14 @@ async function turnLook(page: Page, colorScheme: 'light' | 'dark'): Promise<void
   await lookTaken(page);
 }
 
-/** Both looks of a step: by day as the walk runs, then by night, and back. */
-export async function dayAndNight(page: Page, name: string): Promise<void> {
+/** Both looks of a step: by day as the walk runs, then by night, and back; `check` runs in each look. */
+export async function dayAndNight(page: Page, name: string, check?: (look: 'light' | 'dark') => Promise<void>): Promise<void> {
   await atRest(page);
   await screenshot(page, `${name}-light`);
+  await check?.('light');
   await turnLook(page, 'dark');
   await screenshot(page, `${name}-dark`);
+  await check?.('dark');
   await turnLook(page, 'light');
 }
 
@@ -916,26 +918,73 @@ export async function titledOnItsGround(page: Page, head: Locator, title: string
  * at least half its side), whole (nothing it sits in clips the ring away), and outside the face (not
  * drawn inward over it, where the face's glass all but hides it).
  */
-export function focusRing(page: Page): Promise<{ name: string; drawn: boolean; round: boolean; whole: boolean; outside: boolean }> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement;
-    const look = getComputedStyle(el);
-    const box = el.getBoundingClientRect();
-    const width = parseFloat(look.outlineWidth) || 0;
-    const reach = (parseFloat(look.outlineOffset) || 0) + width;
-    let whole = true;
-    for (let up = el.parentElement; up && whole; up = up.parentElement) {
-      const s = getComputedStyle(up);
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-      const b = up.getBoundingClientRect();
-      whole = b.left <= box.left - reach && b.top <= box.top - reach && b.right >= box.right + reach && b.bottom >= box.bottom + reach;
+export function focusRing(page: Page): Promise<FocusRing> {
+  return page.evaluate(ringOfFocused);
+}
+
+export type FocusRing = { name: string; drawn: boolean; round: boolean; whole: boolean; outside: boolean };
+
+/** In the page (either driver's): the focused control's ring, as `focusRing` reads it. */
+export function ringOfFocused(): FocusRing {
+  const el = document.activeElement as HTMLElement;
+  const look = getComputedStyle(el);
+  const box = el.getBoundingClientRect();
+  const width = parseFloat(look.outlineWidth) || 0;
+  const reach = (parseFloat(look.outlineOffset) || 0) + width;
+  let whole = true;
+  for (let up = el.parentElement; up && whole; up = up.parentElement) {
+    const s = getComputedStyle(up);
+    if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+    const b = up.getBoundingClientRect();
+    whole = b.left <= box.left - reach && b.top <= box.top - reach && b.right >= box.right + reach && b.bottom >= box.bottom + reach;
+  }
+  return {
+    name: el.getAttribute('aria-label') ?? el.tagName,
+    drawn: look.outlineStyle !== 'none' && width > 0,
+    round: parseFloat(look.borderTopLeftRadius) >= Math.min(box.width, box.height) / 2 - 1,
+    whole,
+    outside: (parseFloat(look.outlineOffset) || 0) >= 0,
+  };
+}
+
+/**
+ * In the page (either driver's): the focused text field's ring. `clear` is the room between the ring and where
+ * the field's words start (its offset and the field's own side padding), `contrast` the ring's colour against
+ * the first solid ground behind the field, by the WCAG formula.
+ */
+export type FieldRing = { name: string; drawn: boolean; clear: number; contrast: number };
+
+export function fieldRingOfFocused(): FieldRing {
+  const el = document.activeElement as HTMLElement;
+  const look = getComputedStyle(el);
+  const channels = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const lum = (c: string) => {
+    const [r, g, b] = channels(c).map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  let ground = 'rgb(255, 255, 255)';
+  for (let up: HTMLElement | null = el; up; up = up.parentElement) {
+    const bg = getComputedStyle(up).backgroundColor;
+    const [, , , alpha = 1] = channels(bg);
+    if (bg !== 'transparent' && alpha >= 0.9) {
+      ground = bg;
+      break;
     }
-    return {
-      name: el.getAttribute('aria-label') ?? el.tagName,
-      drawn: look.outlineStyle !== 'none' && width > 0,
-      round: parseFloat(look.borderTopLeftRadius) >= Math.min(box.width, box.height) / 2 - 1,
-      whole,
-      outside: (parseFloat(look.outlineOffset) || 0) >= 0,
-    };
-  });
+  }
+  const [a, b] = [lum(look.outlineColor), lum(ground)];
+  const width = parseFloat(look.outlineWidth) || 0;
+  return {
+    name: el.getAttribute('aria-label') ?? el.tagName,
+    drawn: look.outlineStyle !== 'none' && width > 0,
+    clear: (parseFloat(look.outlineOffset) || 0) + Math.min(parseFloat(look.paddingLeft) || 0, parseFloat(look.paddingRight) || 0),
+    contrast: Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 100) / 100,
+  };
+}
+
+/** The focused text field's ring (see `fieldRingOfFocused`). */
+export function fieldRing(page: Page): Promise<FieldRing> {
+  return page.evaluate(fieldRingOfFocused);
 }

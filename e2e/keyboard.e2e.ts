@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { answered, ARTIFACTS, atRest, dayAndNight, doorButton, focusRing, goInside, homeShown, phonePage, SAMPLE_PIN, screenshot, sheetUp, signUpSample, signUpSteps, toTalk, useLocalApp, waitForCode } from './harness';
+import { answered, ARTIFACTS, atRest, dayAndNight, doorButton, fieldRing, focusRing, goInside, homeShown, phonePage, SAMPLE_PIN, screenshot, sheetUp, signUpSample, signUpSteps, toTalk, useLocalApp, waitForCode } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -64,6 +64,16 @@ function focusOn(page: Page, name: string | RegExp) {
     { n: typeof name === 'string' ? name : '', source, flags },
     { timeout: 10_000 },
   );
+}
+
+/** The focused field's ring, by day and by night: whole, clear of where its words start, and reading on its ground. */
+async function fieldRingReads(page: Page, name: string): Promise<void> {
+  await dayAndNight(page, name, async () => {
+    expect(await focusRing(page)).toMatchObject({ drawn: true, whole: true });
+    const ring = await fieldRing(page);
+    expect(ring.clear).toBeGreaterThanOrEqual(3);
+    expect(ring.contrast).toBeGreaterThanOrEqual(3);
+  });
 }
 
 /** Tabs to the round button `name` and checks its ring follows its shape. */
@@ -249,6 +259,7 @@ describe('the app by keyboard and screen reader', () => {
     await tabTo(page, /^Search\b|^Search, or paste a link$/, 40, true);
     if ((await focused(page)).field === false) await page.keyboard.press('Enter');
     await focusOn(page, 'Search, or paste a link');
+    await fieldRingReads(page, 'keyboard-11b-search-ring');
     await page.keyboard.type('sleep');
     await page.getByText('Sleeping well through a job change').first().waitFor();
     // a field holding words keeps its Escape: Tab out of it first
@@ -353,15 +364,16 @@ describe('setup by the keys alone', () => {
       await tabTo(page, name);
       await page.keyboard.press(key);
     };
-    const answer = async (question: string, words: string) => {
+    const answer = async (question: string, words: string, ring?: string) => {
       await page.getByLabel(question).waitFor();
       await tabTo(page, question);
+      if (ring) await fieldRingReads(page, ring);
       if (words) await page.keyboard.type(words);
       await press('Next');
     };
     await answer('What should I call you?', 'Ada');
     await answer('Do you go by any other names?', '');
-    await answer("When's your birthday?", '14 June 1990');
+    await answer("When's your birthday?", '14 June 1990', 'keyboard-13b-birthday-ring');
     await answer('Where do you live?', 'Cairo');
     await answer('What do you do?', '');
     await answer('Your LinkedIn?', '');

@@ -10,6 +10,27 @@ import { FirstDoor } from '@/screens/signIn/firstDoor';
 
 export const SCROLLBARS = '*{scrollbar-width:none}*::-webkit-scrollbar{display:none}';
 
+/** A focused field's ring by day and by night: each reads at 3:1 or more on every ground a field sits on. */
+export const FIELD_RING = { light: '#0B63CE', dark: '#7CB8FF' } as const;
+
+const FIELD_FOCUS = 'input:focus-visible,textarea:focus-visible';
+const SWITCH_FOCUS = ':has(> input[type=checkbox]:focus-visible)';
+const byNight = (root: string) => `${root} input:focus-visible,${root} textarea:focus-visible,${root} ${SWITCH_FOCUS}{outline-color:${FIELD_RING.dark}}`;
+
+/**
+ * Text fields sit in rounded pills, which would clip the browser's square ring at their edge: the ring is drawn
+ * round the field, rounded, and far enough out to stand clear of words that start at the field's very edge. A
+ * switch's own box is unseen (its track is drawn over it): its ring goes round the switch, when the keyboard
+ * brought focus to it. The night's ring follows the look the user chose (the root's `data-scheme`), else the browser's.
+ */
+export const FOCUS_RINGS = [
+  `input:focus,textarea:focus{outline:none}`,
+  `${FIELD_FOCUS}{outline:2px solid ${FIELD_RING.light};outline-offset:3px;border-radius:8px}`,
+  `${SWITCH_FOCUS}{outline:2px solid ${FIELD_RING.light};outline-offset:2px;border-radius:999px}`,
+  `@media (prefers-color-scheme:dark){${byNight(':root:not([data-scheme=light])')}}`,
+  byNight(':root[data-scheme=dark]'),
+].join('');
+
 export function RootHtml({ children }: PropsWithChildren) {
   const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
   return (
@@ -23,10 +44,7 @@ export function RootHtml({ children }: PropsWithChildren) {
         <Helmet>
           <title>Dorv</title>
         </Helmet>
-        {/* Text fields sit in rounded pills, which would clip the browser's square ring at their edge: the ring is drawn
-            round the field, close and rounded. A switch's own box is unseen (its track is drawn over it): its ring goes
-            round the switch, when the keyboard brought focus to it. */}
-        <style>{'input:focus,textarea:focus{outline:none}input:focus-visible,textarea:focus-visible{outline:2px solid Highlight;outline-offset:1px;border-radius:8px}:has(> input[type=checkbox]:focus-visible){outline:2px solid Highlight;outline-offset:2px;border-radius:999px}'}</style>
+        <style>{FOCUS_RINGS}</style>
         {/* An icon's ligature name is drawn, not written: it stays out of the page's words and out of a control's visible label. */}
         <style>{'[data-icon]::before{content:attr(data-icon)}'}</style>
         {/* Laid out for a phone, whose scrollbars float over what they scroll: a desktop browser's classic ones would

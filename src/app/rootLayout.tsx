@@ -15,6 +15,7 @@ import { glassLand } from '@/cards/glassOpen';
 import { clearWidget } from '@/phone/push';
 import { ShareReceiver } from '@/core/platform/shareReceiver';
 import { onBackPressLast } from '@/core/platform/backButton';
+import { screenBack } from '@/core/platform/screenBack';
 import { clearOutbox } from '@/talk/outbox';
 import { shutProps, useFocusReturn, useInert } from '@/ui/inert';
 import { Seen } from '@/ui/seen';
@@ -207,9 +208,7 @@ function ScreenFrame({
   if (holdApp && route.name === APP_GROUP) return null;
   const place = stackPlace(navigation, route.key, route.name);
   const wrap = screenWrapOf(route.name, options.presentation, onPage(place.names, place.index));
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const back = () => screenBack(navigation);
   // Any route above this one takes the keys and the reader: what it covers can't be reached.
   const shut = place.index < place.names.length - 1;
   // A sheet over the app goes on Escape, as its grabber's drag does; a pane answers Escape itself, as its Back.

@@ -54,7 +54,8 @@ export function GlassButton({
         onPress?.();
       }}
       style={({ pressed }) => [
-        { alignSelf: wide ? 'stretch' : 'flex-start' },
+        // rounded as its face, so the focus ring follows the pill rather than standing square round it
+        { alignSelf: wide ? 'stretch' : 'flex-start', borderRadius: height / 2 },
         pressed && !disabled ? { transform: [{ scale: 0.97 }] } : null,
         style,
       ]}

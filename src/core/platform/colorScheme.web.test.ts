@@ -54,3 +54,27 @@ describe('the browser colour scheme', () => {
     pieces.slice(1).forEach((p) => p.unmount());
   });
 });
+
+describe('the look the user chose, on the page', () => {
+  // the page's root as far as the mark goes
+  const root = { dataset: {} as Record<string, string | undefined> };
+  const scope = globalThis as { document?: unknown };
+  beforeAll(() => {
+    scope.document = { documentElement: root };
+  });
+  afterAll(() => {
+    delete scope.document;
+  });
+  afterEach(() => scheme.setAppScheme('unspecified'));
+
+  it.each(['dark', 'light'] as const)('marks the root %s, for the page’s own style to draw by', (chosen) => {
+    scheme.setAppScheme(chosen);
+    expect(root.dataset.scheme).toBe(chosen);
+  });
+
+  it('leaves the root unmarked once the choice goes back to the browser', () => {
+    scheme.setAppScheme('dark');
+    scheme.setAppScheme('unspecified');
+    expect('scheme' in root.dataset).toBe(false);
+  });
+});

@@ -47,5 +47,12 @@ export function usePhoneScheme(): PhoneScheme {
   return useSyncExternalStore(subscribe, read, readAhead);
 }
 
-/** A page has no app-wide appearance to override. */
-export function setAppScheme(_scheme: 'light' | 'dark' | 'unspecified'): void {}
+/**
+ * A page has no app-wide appearance to override: the look chosen is marked on the root (`data-scheme`), for
+ * what the page's own style draws by it (a focused field's ring); "unspecified" leaves it to the browser.
+ */
+export function setAppScheme(scheme: 'light' | 'dark' | 'unspecified'): void {
+  if (typeof document === 'undefined') return;
+  if (scheme === 'unspecified') delete document.documentElement.dataset.scheme;
+  else document.documentElement.dataset.scheme = scheme;
+}
