@@ -5,6 +5,9 @@ import path from 'node:path';
 import { tempDir } from '../server/src/testing/tempDir';
 
 const ROOT = path.resolve(__dirname, '..');
+// Only a hang's catch: on a machine busy with other work, the loader's first compile of the server can
+// take most of a minute before the server says a word.
+const START_WAIT_MS = 120_000;
 
 export interface LocalServer {
   origin: string;
@@ -34,7 +37,7 @@ export async function startServer(env: Record<string, string> = {}, dataDir = te
   child.stdout?.on('data', (d) => (out += d));
   child.stderr?.on('data', (d) => (out += d));
   const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${out}`)), 30000);
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${out}`)), START_WAIT_MS);
     const check = () => {
       const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
       if (m) {

@@ -35,7 +35,7 @@ jest.mock('@/phone/healthSync', () => ({ syncHealth: async () => {} }));
 jest.mock('@/core/tracker', () => ({ startActivity: () => {} }));
 jest.mock('./startup', () => ({ maybeSetupPhone: async () => {} }));
 
-jest.setTimeout(90_000);
+jest.setTimeout(240_000);
 // A real server in a child process answers slower on a busy machine than a fake one.
 configure({ asyncUtilTimeout: 10_000 });
 
