@@ -1,13 +1,11 @@
-// The page's history as far as the way back reads it: the entry it stands on, and the pushes it saw.
+import { screenBack } from './screenBack.web';
+
+// The page's history as far as the way back reads it.
 const scope = globalThis as { window?: unknown };
-const history = { state: null as unknown, back: jest.fn(), pushState: jest.fn((state: unknown, _title?: string, _url?: string) => void (history.state = state)) };
-let screenBack: typeof import('./screenBack.web').screenBack;
+const history = { state: null as unknown, length: 1, back: jest.fn() };
 
 beforeAll(() => {
   scope.window = { history };
-  // Read once the page is there, as the app's first module reads it.
-  ({ screenBack } = jest.requireActual<typeof import('./screenBack.web')>('./screenBack.web'));
-  (scope.window as { history: typeof history }).history.pushState({ id: 'pushed' }, '', '/library');
 });
 afterAll(() => {
   delete scope.window;
@@ -18,15 +16,16 @@ const navigator = (canGoBack: boolean) => ({ canGoBack: () => canGoBack, goBack:
 
 describe('a screen left for the one beneath it, in a browser', () => {
   it.each([
-    // an entry this page pushed: the one beneath is the app's, so the browser steps back and the router follows
-    ['an entry this page pushed', { id: 'pushed' }, true, { browser: 1, router: 0 }],
-    // the router's entry from before a reload, or a link from elsewhere: what is beneath may not be the app's
-    ['the router’s entry, not pushed here', { id: 'earlier' }, true, { browser: 0, router: 1 }],
-    ['an entry of no id', null, true, { browser: 0, router: 1 }],
+    // the router's own entry with one before it: the browser steps back, and the router follows its answer
+    ['the router’s entry', { id: 'a1' }, 2, true, { browser: 1, router: 0 }],
+    // an entry the router did not write, or the page's first: the router goes back itself
+    ['an entry of no id', null, 2, true, { browser: 0, router: 1 }],
+    ['the page’s first entry', { id: 'a1' }, 1, true, { browser: 0, router: 1 }],
     // nothing beneath: nothing moves
-    ['no screen beneath', { id: 'pushed' }, false, { browser: 0, router: 0 }],
-  ])('from %s', (_from, state, canGoBack, moved) => {
+    ['no screen beneath', { id: 'a1' }, 2, false, { browser: 0, router: 0 }],
+  ])('from %s', (_from, state, length, canGoBack, moved) => {
     history.state = state;
+    history.length = length;
     const nav = navigator(canGoBack);
     screenBack(nav);
     expect({ browser: history.back.mock.calls.length, router: nav.goBack.mock.calls.length }).toEqual(moved);

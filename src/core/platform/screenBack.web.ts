@@ -7,22 +7,10 @@ import type { Backable } from './screenBack';
 
 export type { Backable } from './screenBack';
 
-// The entries this page pushed itself. Only beneath one of those is the browser's entry the app's own: a
-// screen opened by a link from elsewhere, or come back to by a reload, may have another site's beneath it.
-const pushedHere = new Set<string>();
-if (typeof window !== 'undefined' && window.history) {
-  const push = window.history.pushState.bind(window.history);
-  window.history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
-    push(state, unused, url);
-    const id = (state as { id?: unknown } | null)?.id;
-    if (typeof id === 'string') pushedHere.add(id);
-  };
-}
-
-/** Leaves the screen on top for the one beneath it, where there is one: by the browser's Back where this page pushed the entry. */
+/** Leaves the screen on top for the one beneath it, where there is one: by the browser's Back where the entry is the router's. */
 export function screenBack(navigation: Backable): void {
   if (!navigation.canGoBack()) return;
-  const id = (window.history.state as { id?: unknown } | null)?.id;
-  if (typeof id === 'string' && pushedHere.has(id)) window.history.back();
+  const entry = (typeof window !== 'undefined' ? window.history.state : null) as { id?: unknown } | null;
+  if (typeof entry?.id === 'string' && window.history.length > 1) window.history.back();
   else navigation.goBack();
 }
