@@ -15,7 +15,6 @@ import { glassLand } from '@/cards/glassOpen';
 import { clearWidget } from '@/phone/push';
 import { ShareReceiver } from '@/core/platform/shareReceiver';
 import { onBackPressLast } from '@/core/platform/backButton';
-import { screenBack } from '@/core/platform/screenBack';
 import { clearOutbox } from '@/talk/outbox';
 import { shutProps, useFocusReturn, useInert } from '@/ui/inert';
 import { Seen } from '@/ui/seen';
@@ -208,7 +207,9 @@ function ScreenFrame({
   if (holdApp && route.name === APP_GROUP) return null;
   const place = stackPlace(navigation, route.key, route.name);
   const wrap = screenWrapOf(route.name, options.presentation, onPage(place.names, place.index));
-  const back = () => screenBack(navigation);
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
   // Any route above this one takes the keys and the reader: what it covers can't be reached.
   const shut = place.index < place.names.length - 1;
   // A sheet over the app goes on Escape, as its grabber's drag does; a pane answers Escape itself, as its Back.
