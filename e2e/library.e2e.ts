@@ -2,7 +2,7 @@
 // tag, searched, a pasted link refused and kept, a card archived and found under Archived, a new
 // collection filled in pick mode, the suggested collections made, and Organise left again.
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, keepLinks, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, until, useLocalApp } from './harness';
+import { atRest, dayAndNight, goInside, keepLinks, phonePage, reopenApp, screenshot, signInElsewhere, signUpSample, startSample, until, useLocalApp } from './harness';
 
 const ADDRESS = 'maya.library@example.com';
 const LONG_ADDRESS = 'maya.long.library@example.com';
@@ -209,11 +209,8 @@ describe('The Library, as the sample person', () => {
   }, 1_200_000);
 
   it('of hundreds of collections, offers, names and fills one the first page leaves out, every page under 100 KB', async () => {
-    const page = await phonePage(app.browser);
+    const { page, errors } = await startSample(app, SHELVES_ADDRESS);
     page.setDefaultTimeout(20_000);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await signUpSample(page, app.server, SHELVES_ADDRESS);
     const token = await signInElsewhere(app.server, SHELVES_ADDRESS);
     const api = (query: string, body?: unknown) =>
       fetch(`${app.server.origin}/api/v1/library${query}`, {
