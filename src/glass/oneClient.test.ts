@@ -94,6 +94,26 @@ describe('the work-side requests', () => {
   });
 });
 
+describe('a write pressed again after a lost answer', () => {
+  const keys = () => http.send.mock.calls.filter(([, req]) => req.method === 'POST').map(([, req]) => (JSON.parse(req.body as string) as { requestKey: string }).requestKey);
+
+  it.each<[string, (words: string) => Promise<void>]>([
+    ['the same words to an agent', (words) => client.sayToAgent('c1', 'a1', words)],
+  ])('sends %s under the first try’s key, and other words or the next press under their own', async (_what, press) => {
+    http.answerOnce(http.networkDown);
+    await expect(press('calendar')).rejects.toThrow('unreachable');
+    await press('calendar');
+    await press('calendar');
+    http.answerOnce(http.networkDown);
+    await expect(press('calendar')).rejects.toThrow('unreachable');
+    await press('notes');
+    const [lost, again, next, lostNext, other] = keys();
+    expect(again).toBe(lost);
+    expect(new Set([lost, next, other]).size).toBe(3);
+    expect(other).not.toBe(lostNext);
+  });
+});
+
 describe('decide', () => {
   it.each<[string, 'approve' | 'reject', string[] | undefined, { text?: string } | undefined, unknown]>([
     ['approve alone', 'approve', undefined, undefined, { answer: 'approve' }],
