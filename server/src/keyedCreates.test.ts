@@ -99,6 +99,7 @@ const WRITES: Write[] = [
     () => count('SELECT COUNT(*) AS n FROM agent_runs'),
     'needs a key',
   ],
+  ['a call with an agent started', async (v, key) => at(`/one/${t.company}/agents/ag_nora/call/start`, { mode: v === 1 ? 'video' : 'voice' })(v, key), () => count('SELECT COUNT(*) AS n FROM self_calls WHERE agent_id IS NOT NULL')],
   ['a view opened in a conversation', async (v, key) => [`/chat/view`, json(withKey({ threadId: await thread(), view: v === 1 ? 'commitments' : 'schedule' }, key))], () => count('SELECT COUNT(*) AS n FROM messages')],
   ['an act begun', async (v, key) => [`/chat/acts`, json(withKey({ act: 'begin', threadId: await thread(), key: v === 1 ? 'challenge' : 'commitment' }, key))], () => count('SELECT COUNT(*) AS n FROM messages')],
   ['an interview offered', async (v, key) => [`/chat/interview`, json(withKey({ act: 'offer', threadId: v === 1 ? await thread() : await otherThread() }, key))], () => count('SELECT COUNT(*) AS n FROM messages')],
