@@ -68,6 +68,11 @@ const merges = () =>
 const mergeId = async (v: number) => (JSON.parse(await merges()) as string[])[v - 1];
 const consented = () => once('consent', async () => String((await t.app.request('/api/v1/me/ai-consent', json({}))).status));
 
+const rungOf = (kind: string) => {
+  const { body } = t.db.prepare("SELECT body FROM agent_profiles WHERE agent_id = 'ag_nora'").get() as { body: string };
+  return (JSON.parse(body) as { trust: { kind: string; rung: number }[] }).trust.find((e) => e.kind === kind)!.rung;
+};
+
 // Each keyed create: how it is sent with words (or bytes) of one kind or
 // another under a key or none, how many rows hold what it stored, and
 // whether it is refused without a key.
@@ -100,6 +105,8 @@ const WRITES: Write[] = [
     'needs a key',
   ],
   ['a call with an agent started', async (v, key) => at(`/one/${t.company}/agents/ag_nora/call/start`, { mode: v === 1 ? 'video' : 'voice' })(v, key), () => count('SELECT COUNT(*) AS n FROM self_calls WHERE agent_id IS NOT NULL')],
+  // Each move is a step from where the rung stands: how far calendar has gone up and notes down.
+  ['a trust rung moved', async (v, key) => at(`/one/${t.company}/agents/ag_nora/about`, v === 1 ? { kind: 'calendar', up: true } : { kind: 'notes', up: false })(v, key), () => rungOf('calendar') - rungOf('notes')],
   ['a view opened in a conversation', async (v, key) => [`/chat/view`, json(withKey({ threadId: await thread(), view: v === 1 ? 'commitments' : 'schedule' }, key))], () => count('SELECT COUNT(*) AS n FROM messages')],
   ['an act begun', async (v, key) => [`/chat/acts`, json(withKey({ act: 'begin', threadId: await thread(), key: v === 1 ? 'challenge' : 'commitment' }, key))], () => count('SELECT COUNT(*) AS n FROM messages')],
   ['an interview offered', async (v, key) => [`/chat/interview`, json(withKey({ act: 'offer', threadId: v === 1 ? await thread() : await otherThread() }, key))], () => count('SELECT COUNT(*) AS n FROM messages')],

@@ -46,7 +46,8 @@ describe('the work-side requests', () => {
     ['carryOn', () => client.carryOn('c1', 'r1'), 'POST', '/api/v1/one/c1/runs/r1', { carryOn: true }],
     ['writeJournal', () => client.writeJournal('a day'), 'POST', '/api/v1/journal', { body: 'a day', requestKey: KEY, timezone: expect.any(String) }],
     ['agentAbout', () => client.agentAbout('c1', 'a1'), 'GET', '/api/v1/one/c1/agents/a1/about', undefined],
-    ['agentChange', () => client.agentChange('c1', 'a1', { kind: 'post', up: true }), 'POST', '/api/v1/one/c1/agents/a1/about', { kind: 'post', up: true }],
+    ['agentChange', () => client.agentChange('c1', 'a1', { kind: 'post', up: true }), 'POST', '/api/v1/one/c1/agents/a1/about', { kind: 'post', up: true, requestKey: KEY }],
+    ['agentChange of status', () => client.agentChange('c1', 'a1', { status: 'paused' }), 'POST', '/api/v1/one/c1/agents/a1/about', { status: 'paused' }],
     ['startCompany', () => client.startCompany('Tidewater'), 'POST', '/api/v1/one/companies', { name: 'Tidewater', requestKey: KEY }],
     ['companyGet', () => client.companyGet('c1'), 'GET', '/api/v1/one/c1', undefined],
     ['companyEdit', () => client.companyEdit('c1', { website: 'https://t.example' }), 'PATCH', '/api/v1/one/c1', { website: 'https://t.example' }],
@@ -99,6 +100,7 @@ describe('a write pressed again after a lost answer', () => {
 
   it.each<[string, (words: string) => Promise<void>]>([
     ['the same words to an agent', (words) => client.sayToAgent('c1', 'a1', words)],
+    ['the same trust row moved', (kind) => client.agentChange('c1', 'a1', { kind, up: true })],
   ])('sends %s under the first try’s key, and other words or the next press under their own', async (_what, press) => {
     http.answerOnce(http.networkDown);
     await expect(press('calendar')).rejects.toThrow('unreachable');

@@ -45,8 +45,8 @@ export type Hire = { role: string; character: string; name: string; turns: Inter
 
 export const agentThread = async (company: string, agent: string): Promise<AgentThread> => call(WIRE.work.conversation, { params: { company, agent } });
 
-// Words sent again after a lost answer, a company started or an agent hired again: each goes under
-// its first try's key, so the server keeps it once.
+// Words sent again after a lost answer, a company started or an agent hired again, a trust rung
+// moved again: each goes under its first try's key, so the server keeps it once.
 const presses = keyedPresses();
 
 export async function sayToAgent(company: string, agent: string, content: string): Promise<void> {
@@ -133,7 +133,13 @@ export async function agentChange(
   agent: string,
   change: { kind: string; up: boolean } | { status: 'paused' | 'active' },
 ): Promise<void> {
-  await call(WIRE.work.setAbout, { params: { company, agent }, body: change });
+  const params = { company, agent };
+  if ('status' in change) {
+    await call(WIRE.work.setAbout, { params, body: change });
+    return;
+  }
+  // One key per row until its answer comes: a press down after a lost press up is other words, sent anew.
+  await presses(`trust ${JSON.stringify([company, agent, change.kind])}`, (requestKey) => call(WIRE.work.setAbout, { params, body: { ...change, requestKey } }));
 }
 
 export async function startCompany(name: string): Promise<void> {
