@@ -68,9 +68,15 @@ const merges = () =>
 const mergeId = async (v: number) => (JSON.parse(await merges()) as string[])[v - 1];
 const consented = () => once('consent', async () => String((await t.app.request('/api/v1/me/ai-consent', json({}))).status));
 
+const rungOf = (kind: string) => {
+  const { body } = t.db.prepare("SELECT body FROM agent_profiles WHERE agent_id = 'ag_nora'").get() as { body: string };
+  return (JSON.parse(body) as { trust: { kind: string; rung: number }[] }).trust.find((e) => e.kind === kind)!.rung;
+};
+
 // Each keyed create: how it is sent with words (or bytes) of one kind or
-// another under a key or none, and how many rows hold what it stored.
-type Write = [string, (variant: number, key: string | undefined) => Promise<[string, RequestInit]>, () => number];
+// another under a key or none, how many rows hold what it stored, and
+// whether it is refused without a key.
+type Write = [string, (variant: number, key: string | undefined) => Promise<[string, RequestInit]>, () => number, 'needs a key'?];
 const at = (path: string, body: object) => async (v: number, key: string | undefined): Promise<[string, RequestInit]> => [path, json(withKey(body, key))];
 const WRITES: Write[] = [
   ['a page in the Mind', async (v, key) => at('/mind', { name: v === 1 ? 'Tom' : 'Sam' })(v, key), () => count("SELECT COUNT(*) AS n FROM mind_entries WHERE name != 'Priya'")],
@@ -92,6 +98,15 @@ const WRITES: Write[] = [
   ['an ask by WhatsApp', async (v, key) => at('/asked', { channel: 'whatsapp', name: v === 1 ? 'Tom' : 'Sam', note: NOTE })(v, key), () => count('SELECT COUNT(*) AS n FROM asks')],
   ['a company', async (v, key) => at('/one/companies', { name: v === 1 ? 'Acme' : 'Bolt' })(v, key), () => count('SELECT COUNT(*) AS n FROM companies')],
   ['a hire', async (v, key) => at(`/one/${t.company}/hire`, { role: 'finance', character: 'totem', name: v === 1 ? 'Ada' : 'Bea' })(v, key), () => count('SELECT COUNT(*) AS n FROM team_agents')],
+  [
+    'a message to an agent',
+    async (v, key) => at(`/one/${t.company}/agents/ag_nora`, { content: v === 1 ? 'Book the venue' : 'Find three rivals' })(v, key),
+    () => count('SELECT COUNT(*) AS n FROM agent_runs'),
+    'needs a key',
+  ],
+  ['a call with an agent started', async (v, key) => at(`/one/${t.company}/agents/ag_nora/call/start`, { mode: v === 1 ? 'video' : 'voice' })(v, key), () => count('SELECT COUNT(*) AS n FROM self_calls WHERE agent_id IS NOT NULL')],
+  // Each move is a step from where the rung stands: how far calendar has gone up and notes down.
+  ['a trust rung moved', async (v, key) => at(`/one/${t.company}/agents/ag_nora/about`, v === 1 ? { kind: 'calendar', up: true } : { kind: 'notes', up: false })(v, key), () => rungOf('calendar') - rungOf('notes')],
   ['a view opened in a conversation', async (v, key) => [`/chat/view`, json(withKey({ threadId: await thread(), view: v === 1 ? 'commitments' : 'schedule' }, key))], () => count('SELECT COUNT(*) AS n FROM messages')],
   ['an act begun', async (v, key) => [`/chat/acts`, json(withKey({ act: 'begin', threadId: await thread(), key: v === 1 ? 'challenge' : 'commitment' }, key))], () => count('SELECT COUNT(*) AS n FROM messages')],
   ['an interview offered', async (v, key) => [`/chat/interview`, json(withKey({ act: 'offer', threadId: v === 1 ? await thread() : await otherThread() }, key))], () => count('SELECT COUNT(*) AS n FROM messages')],
@@ -115,7 +130,7 @@ const WRITES: Write[] = [
   ],
 ];
 
-describe.each(WRITES)('a request key on %s', (_name, request, stored) => {
+describe.each(WRITES)('a request key on %s', (_name, request, stored, needsKey) => {
   // null: sent without a key.
   const send = async (variant: number, key: string | null = 'k-1') => {
     const [path, init] = await request(variant, key ?? undefined);
@@ -137,13 +152,15 @@ describe.each(WRITES)('a request key on %s', (_name, request, stored) => {
     expect(stored()).toBe(before + 2);
   });
 
-  it('stores each send without a key', async () => {
-    await settle();
-    const before = stored();
-    expect((await send(1, null)).status).toBe(200);
-    expect((await send(2, null)).status).toBe(200);
-    expect(stored()).toBe(before + 2);
-  });
+  if (needsKey === undefined) {
+    it('stores each send without a key', async () => {
+      await settle();
+      const before = stored();
+      expect((await send(1, null)).status).toBe(200);
+      expect((await send(2, null)).status).toBe(200);
+      expect(stored()).toBe(before + 2);
+    });
+  }
 
   it('stores one of two sends at once with one key and different words, and refuses the other', async () => {
     await settle();

@@ -205,6 +205,18 @@ describe('call lines and other calls', () => {
     expect(calls()).toHaveLength(0);
   });
 
+  it('starts an agent call again after a lost answer under the first try’s key, and the next call under its own', async () => {
+    const line = A.callLine({ company: 'co 1', agent: 'a/b' });
+    http.answerOnce(http.networkDown);
+    await expect(line.start()).rejects.toThrow('unreachable');
+    http.answerWith(() => http.reply(200, { callId: 'c1', limitSeconds: 900, voice: 'warm', fillers: [], greeting: { audio: '', text: 'Hi', mouths: [] } }));
+    await line.start();
+    await line.start();
+    expect(calls().map(([url]) => url)).toEqual(Array(3).fill(`${A.API_BASE}/api/v1/one/co%201/agents/a%2Fb/call/start`));
+    const [lost, again, next] = calls().map(([, req]) => (JSON.parse(req.body as string) as { requestKey: string }).requestKey);
+    expect([typeof lost, again === lost, next === lost]).toEqual(['string', true, false]);
+  });
+
   it('sends an agent turn to the agent’s path without sight or frame', async () => {
     http.answerWith(() => http.chunked(200, []));
     const line = A.callLine({ company: 'co 1', agent: 'a/b' });

@@ -233,7 +233,7 @@ type Calls = typeof WIRE.calls;
 type Answer<R extends keyof Calls> = Promise<Older<WireAnswer<Calls[R]>>>;
 type Body<R extends keyof Calls> = BodyOf<DeclaredOf<Calls[R]>>;
 
-// A call started again after a lost answer is the call the server opened the first time.
+// A call started again after a lost answer, with the companion or an agent, is the call the server opened the first time.
 const starts = keyedPresses();
 
 export const selfCall = {
@@ -296,7 +296,7 @@ export function callLine(agent?: AgentRef): CallLine {
   }
   const params = { company: agent.company, agent: agent.agent };
   return {
-    start: () => call(WIRE.agentCalls.start, { params, body: {} }),
+    start: () => starts(`agent ${JSON.stringify([agent.company, agent.agent])}`, (requestKey) => call(WIRE.agentCalls.start, { params, body: { requestKey } })),
     hear: (bytes, mimeType) => hearAt(pathOf(WIRE.agentCalls.hear, { params }), bytes, mimeType),
     cut: async () => {},
     end: async (callId, seconds, turns) => {

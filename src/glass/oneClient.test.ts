@@ -46,7 +46,8 @@ describe('the work-side requests', () => {
     ['carryOn', () => client.carryOn('c1', 'r1'), 'POST', '/api/v1/one/c1/runs/r1', { carryOn: true }],
     ['writeJournal', () => client.writeJournal('a day'), 'POST', '/api/v1/journal', { body: 'a day', requestKey: KEY, timezone: expect.any(String) }],
     ['agentAbout', () => client.agentAbout('c1', 'a1'), 'GET', '/api/v1/one/c1/agents/a1/about', undefined],
-    ['agentChange', () => client.agentChange('c1', 'a1', { kind: 'post', up: true }), 'POST', '/api/v1/one/c1/agents/a1/about', { kind: 'post', up: true }],
+    ['agentChange', () => client.agentChange('c1', 'a1', { kind: 'post', up: true }), 'POST', '/api/v1/one/c1/agents/a1/about', { kind: 'post', up: true, requestKey: KEY }],
+    ['agentChange of status', () => client.agentChange('c1', 'a1', { status: 'paused' }), 'POST', '/api/v1/one/c1/agents/a1/about', { status: 'paused' }],
     ['startCompany', () => client.startCompany('Tidewater'), 'POST', '/api/v1/one/companies', { name: 'Tidewater', requestKey: KEY }],
     ['companyGet', () => client.companyGet('c1'), 'GET', '/api/v1/one/c1', undefined],
     ['companyEdit', () => client.companyEdit('c1', { website: 'https://t.example' }), 'PATCH', '/api/v1/one/c1', { website: 'https://t.example' }],
@@ -91,6 +92,27 @@ describe('the work-side requests', () => {
     expect(() => (promise = run())).not.toThrow();
     await expect(promise).rejects.toThrow(/needs its/);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a write pressed again after a lost answer', () => {
+  const keys = () => http.send.mock.calls.filter(([, req]) => req.method === 'POST').map(([, req]) => (JSON.parse(req.body as string) as { requestKey: string }).requestKey);
+
+  it.each<[string, (words: string) => Promise<void>]>([
+    ['the same words to an agent', (words) => client.sayToAgent('c1', 'a1', words)],
+    ['the same trust row moved', (kind) => client.agentChange('c1', 'a1', { kind, up: true })],
+  ])('sends %s under the first try’s key, and other words or the next press under their own', async (_what, press) => {
+    http.answerOnce(http.networkDown);
+    await expect(press('calendar')).rejects.toThrow('unreachable');
+    await press('calendar');
+    await press('calendar');
+    http.answerOnce(http.networkDown);
+    await expect(press('calendar')).rejects.toThrow('unreachable');
+    await press('notes');
+    const [lost, again, next, lostNext, other] = keys();
+    expect(again).toBe(lost);
+    expect(new Set([lost, next, other]).size).toBe(3);
+    expect(other).not.toBe(lostNext);
   });
 });
 

@@ -45,8 +45,12 @@ export type Hire = { role: string; character: string; name: string; turns: Inter
 
 export const agentThread = async (company: string, agent: string): Promise<AgentThread> => call(WIRE.work.conversation, { params: { company, agent } });
 
+// Words sent again after a lost answer, a company started or an agent hired again, a trust rung
+// moved again: each goes under its first try's key, so the server keeps it once.
+const presses = keyedPresses();
+
 export async function sayToAgent(company: string, agent: string, content: string): Promise<void> {
-  await call(WIRE.work.say, { params: { company, agent }, body: { content, requestKey: freshKey() } });
+  await presses(`say ${JSON.stringify([company, agent, content.trim()])}`, (requestKey) => call(WIRE.work.say, { params: { company, agent }, body: { content, requestKey } }));
 }
 
 /** Decides on an agent's action; a returned link of a safe kind opens in the in-app browser. */
@@ -129,11 +133,14 @@ export async function agentChange(
   agent: string,
   change: { kind: string; up: boolean } | { status: 'paused' | 'active' },
 ): Promise<void> {
-  await call(WIRE.work.setAbout, { params: { company, agent }, body: change });
+  const params = { company, agent };
+  if ('status' in change) {
+    await call(WIRE.work.setAbout, { params, body: change });
+    return;
+  }
+  // One key per row until its answer comes: a press down after a lost press up is other words, sent anew.
+  await presses(`trust ${JSON.stringify([company, agent, change.kind])}`, (requestKey) => call(WIRE.work.setAbout, { params, body: { ...change, requestKey } }));
 }
-
-// A company started or an agent hired again after a lost answer is the one made the first time.
-const presses = keyedPresses();
 
 export async function startCompany(name: string): Promise<void> {
   await presses(`company ${name}`, (requestKey) => call(WIRE.work.start, { body: { name, requestKey } }));

@@ -185,7 +185,7 @@ export const WORK = {
     body: PictureFormSchema,
     answer: v.object({ ok: v.boolean(), line: v.string() }),
   }),
-  /** An agent paused or started again, or one kind of its work trusted a rung more or less. */
+  /** An agent paused or started again, or one kind of its work trusted a rung more or less (under the press's key). */
   setAbout: route({
     method: 'POST',
     path: '/one/:company/agents/:agent/about',
@@ -193,6 +193,7 @@ export const WORK = {
       kind: v.nullish(v.string(invalid('kind'))),
       up: v.nullish(v.boolean(invalid('up'))),
       status: v.optional(v.picklist(['active', 'paused'], invalid('status'))),
+      requestKey: requestKeyField,
     }),
     answer: Ok,
   }),

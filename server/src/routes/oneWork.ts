@@ -54,6 +54,22 @@ const newId = (prefix: string) => `${prefix}_${crypto.randomBytes(8).toString('h
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const bad = (field: string) => new HttpError(400, `Missing or invalid field "${field}".`);
 
+/** One kind of an agent's work trusted a rung more or less; an always entry, or an unready one going up, is refused. */
+function moveRung(db: Db, userId: string, company: string, agent: string, kind: string, up: boolean): { ok: true } {
+  const profile = readProfile(db, userId, company, agent);
+  const trust = Array.isArray(profile.trust) ? profile.trust.filter(isRecord) : [];
+  const at = trust.findIndex((t) => t.kind === kind);
+  if (at < 0) throw bad('kind');
+  const entry = trust[at];
+  const rung = typeof entry.rung === 'number' ? entry.rung : 1;
+  if (entry.always === true) throw bad('kind');
+  const next = up ? rung + 1 : rung - 1;
+  if (next < 1 || next > 3 || (up && rung === 1 && entry.ready !== true)) throw bad('up');
+  const words = ['Asks first', 'Tells you after', 'On its own'][next - 1];
+  workTeamStore(db).setProfile(userId, company, agent, { ...profile, trust: trust.map((t, i) => (i === at ? { ...t, rung: next, words } : t)) });
+  return { ok: true };
+}
+
 function ownNeed(db: Db, userId: string, company: string, id: string): { agentId: string; kind: string; widget: Record<string, unknown> } {
   const team = workTeamStore(db);
   team.ownCompany(userId, company);
@@ -196,24 +212,15 @@ export function mountOneWork(api: Hono, { db }: RouteContext): void {
     const { company, agent } = c.req.param();
     talk.ownAgent(userId, company, agent);
     const body = await readBody(c, WORK.setAbout.body);
-    const profile = readProfile(db, userId, company, agent);
     if (body.status !== undefined) {
-      team.setProfile(userId, company, agent, { ...profile, status: body.status });
+      team.setProfile(userId, company, agent, { ...readProfile(db, userId, company, agent), status: body.status });
       return c.json({ ok: true });
     }
-    if (typeof body.kind !== 'string' || typeof body.up !== 'boolean') throw bad('kind');
-    const trust = Array.isArray(profile.trust) ? profile.trust.filter(isRecord) : [];
-    const at = trust.findIndex((t) => t.kind === body.kind);
-    if (at < 0) throw bad('kind');
-    const entry = trust[at];
-    const rung = typeof entry.rung === 'number' ? entry.rung : 1;
-    if (entry.always === true) throw bad('kind');
-    const next = body.up ? rung + 1 : rung - 1;
-    if (next < 1 || next > 3 || (body.up && rung === 1 && entry.ready !== true)) throw bad('up');
-    const words = ['Asks first', 'Tells you after', 'On its own'][next - 1];
-    const moved = trust.map((t, i) => (i === at ? { ...t, rung: next, words } : t));
-    team.setProfile(userId, company, agent, { ...profile, trust: moved });
-    return c.json({ ok: true });
+    const { kind, up } = body;
+    if (typeof kind !== 'string' || typeof up !== 'boolean') throw bad('kind');
+    // A move is one step from where the rung stands, so a press sent again after a lost answer
+    // would step twice: under its key it is answered as the first time.
+    return c.json(keptAnswer(db, userId, 'trust_move', body.requestKey, { company, agent, kind, up }, () => moveRung(db, userId, company, agent, kind, up)));
   });
 
   mountCompanyWrites(api, db);
