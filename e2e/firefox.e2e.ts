@@ -257,6 +257,9 @@ describe('the main road in Firefox', () => {
         window.history.pushState(null, '', '/');
         window.dispatchEvent(new PopStateEvent('popstate'));
       });
+      // Typed once the opening conversation has taken the fresh screen's place, when the composer
+      // offers its acts: on a busy machine words typed into the fresh screen's field never showed Send.
+      await page.getByRole('button', { name: 'What else can we do here' }).waitFor();
       await page.getByPlaceholder('Say something').fill(WORDS);
       await page.getByRole('button', { name: 'Send', exact: true }).waitFor();
       await atRest(page);
@@ -269,6 +272,7 @@ describe('the main road in Firefox', () => {
     await signUp(page, server, 'fox.talk@example.com');
     await home(page);
     await inside(page, '/');
+    await shown(page, { role: 'button', name: 'What else can we do here' });
     await typeInto(page, { placeholder: 'Say something' }, WORDS);
     await shown(page, { role: 'button', name: 'Send' });
     await still(page);
