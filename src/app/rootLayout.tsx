@@ -35,6 +35,7 @@ import { setNavigationBarShade } from '@/core/platform/navigationBar';
 import { setDocumentTitle } from '@/core/platform/documentTitle';
 import { setRootBackground } from '@/core/platform/systemUi';
 import { startServiceWorker } from '@/core/platform/serviceWorker';
+import { guardHistoryAnswers } from '@/core/platform/historyAnswers';
 import { loadPreferences, onPreferences, preferencesLoaded, useThemeChoicePref } from '@/core/preferences';
 import { clearCache } from '@/core/resourceCache';
 import { Holding } from './holding';
@@ -48,6 +49,8 @@ import type { SignedInWorld } from './worldLoader';
 
 registerKeptFiles();
 startServiceWorker();
+// Before the router listens for the browser's answers.
+guardHistoryAnswers();
 
 startCrashReports();
 
