@@ -105,6 +105,8 @@ describe('Talk in Firefox by the keys alone', () => {
     // down from the field into the list, along it to the name, and Enter picks it
     for (let i = 0; i < 8 && !mention.row.test((await focused(page)).name); i += 1) await page.keyboard.press('ArrowDown');
     expect((await focused(page)).name).toMatch(mention.row);
+    // the row's ring whole, not cut away by the list it scrolls in
+    expect(await page.evaluate(ringOfFocused)).toMatchObject({ drawn: true, whole: true });
     await shot(page, 'firefox-talk-keys-01-mention-list');
     await page.keyboard.press('Enter');
     await gone(page, { testId: 'mention-sheet' });

@@ -105,6 +105,8 @@ describe('the app by keyboard and screen reader', () => {
       picked.push((await focused(page)).name);
     }
     expect(picked.at(-1)).toMatch(mention.row);
+    // the row's ring whole, not cut away by the list it scrolls in
+    expect(await focusRing(page)).toMatchObject({ drawn: true, whole: true });
     await screenshot(page, 'keyboard-01-mention-list');
     await page.keyboard.press('Enter');
     await page.getByTestId('mention-sheet').waitFor({ state: 'detached' });
