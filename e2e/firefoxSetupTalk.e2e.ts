@@ -1,9 +1,10 @@
 // In Debian's Firefox with the keys alone: a new user's setup from its first step to its last, a "Show
 // me" closed by Escape onto its button; then, as the sample person in Talk, a mention picked from its
 // list by the arrows and Enter, typed on after in the same field, sent and read back whole, each message
-// an item Firefox's own accessibility tree names by who said it, and the find bar taking the keys as it opens.
+// an item Firefox's own accessibility tree names by who said it, and the find bar taking the keys as it
+// opens: by day, and by night in a Firefox started dark.
 import type { Page } from 'puppeteer-core';
-import { focused, focusOn, gone, inside, shot, shown, signUp, still, tabTo, useFirefox } from './firefox';
+import { firefoxPhone, focused, focusOn, gone, inside, shot, shown, signUp, still, tabTo, useFirefox, useFirefoxes } from './firefox';
 import { fieldRingOfFocused, MENTION_BY_KEYS, ringOfFocused, SETUP_ANSWERS, SETUP_LATER_STEPS } from './harness';
 
 jest.setTimeout(600_000);
@@ -86,12 +87,13 @@ describe('setup in Firefox by the keys alone', () => {
 });
 
 describe('Talk in Firefox by the keys alone', () => {
-  const walk = useFirefox({ DORV_SAMPLE: '1' });
+  const foxes = useFirefoxes({ DORV_SAMPLE: '1' });
 
-  it('picks a mention and types on, reads the sent message whole and as who said it, and finds with the keys', async () => {
+  it.each(['light', 'dark'] as const)('picks a mention and types on, reads the sent message whole and as who said it, and finds with the keys (%s)', async (look) => {
     const mention = MENTION_BY_KEYS;
-    const page = await walk.phone();
-    await signUp(page, walk.server, 'fox.talk.keys@example.com');
+    const fox = await foxes.open({ dark: look === 'dark' });
+    const page = await firefoxPhone(fox.browser);
+    await signUp(page, foxes.server(), `fox.talk.keys-${look}@example.com`);
     await shown(page, { role: 'textbox', name: 'Talk to me' }, 60_000);
     await inside(page, '/');
     // the opening conversation has taken the fresh screen's place once the composer offers its acts
@@ -107,20 +109,20 @@ describe('Talk in Firefox by the keys alone', () => {
     expect((await focused(page)).name).toMatch(mention.row);
     // the row's ring whole, not cut away by the list it scrolls in
     expect(await page.evaluate(ringOfFocused)).toMatchObject({ drawn: true, whole: true });
-    await shot(page, 'firefox-talk-keys-01-mention-list');
+    await shot(page, `firefox-talk-keys-01-mention-list-${look}`);
     await page.keyboard.press('Enter');
     await gone(page, { testId: 'mention-sheet' });
     // every key after the pick lands in the same field, after the name
     await page.keyboard.type(mention.typedOn);
     expect(await focused(page)).toMatchObject({ name: 'Say something', field: true });
     expect(await fieldNow(page)).toEqual({ value: mention.draft, caret: mention.draft.length });
-    await shot(page, 'firefox-talk-keys-02-mention-picked');
+    await shot(page, `firefox-talk-keys-02-mention-picked-${look}`);
     await roundRing(page, 'Send');
     await page.keyboard.press('Enter');
     await shown(page, { text: mention.sent });
     await gone(page, { testId: 'dots' });
     await still(page);
-    await shot(page, 'firefox-talk-keys-03-sent');
+    await shot(page, `firefox-talk-keys-03-sent-${look}`);
 
     // each message an item of its own, as Firefox's accessibility tree has it: named by who said it and when
     const items = await page.$$('::-p-aria([role="article"])');
@@ -143,6 +145,6 @@ describe('Talk in Firefox by the keys alone', () => {
     expect(await fieldNow(page)).toEqual({ value: 'Friday', caret: 6 });
     await shown(page, { text: /^\d+ of \d+$/ });
     await still(page);
-    await shot(page, 'firefox-talk-keys-04-find');
+    await shot(page, `firefox-talk-keys-04-find-${look}`);
   });
 });
