@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launch, type Browser, type ElementHandle, type Page, type Target as BrowserTarget } from 'puppeteer-core';
-import { ARTIFACTS, SAMPLE_PIN, startServer, waitForCode, type LocalServer } from './harness';
+import { ARTIFACTS, fieldRingOfFocused, ringOfFocused, SAMPLE_PIN, startServer, waitForCode, type LocalServer } from './harness';
 import { browserEnv } from './browserFolders';
 
 /** The Firefox the walks drive: FIREFOX_PATH, else firefox-esr or firefox on PATH. */
@@ -540,4 +540,12 @@ export async function tabTo(page: Page, name: string | RegExp, { back = false, m
   }
   await shot(page, `firefox-keys-failed-${String(name).replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
   throw new Error(`Tab never reached ${String(name)}; it met ${seen.join(' | ')}`);
+}
+
+/** The focused field's ring: whole, clear of where its words start, and reading on its ground. */
+export async function fieldRingReads(page: Page): Promise<void> {
+  expect(await page.evaluate(ringOfFocused)).toMatchObject({ drawn: true, whole: true });
+  const ring = await page.evaluate(fieldRingOfFocused);
+  expect(ring.clear).toBeGreaterThanOrEqual(3);
+  expect(ring.contrast).toBeGreaterThanOrEqual(3);
 }

@@ -2,8 +2,8 @@
 // search typed into and its find read, Escape back onto the row; then How you've been → Check in, a
 // step on by Space, Escape one step back and Escape again out, onto "Check in". The sheet a screen was
 // opened from is still there, and still holds focus, once that screen has gone.
-import { focused, focusOn, gone, sheets, shot, shown, signUp, still, tabTo, useFirefox } from './firefox';
-import { fieldRingOfFocused, ringOfFocused } from './harness';
+import { fieldRingReads, focused, focusOn, gone, sheets, shot, shown, signUp, still, tabTo, useFirefox } from './firefox';
+import { ringOfFocused } from './harness';
 
 jest.setTimeout(600_000);
 
@@ -29,11 +29,7 @@ describe('Firefox by the keys, from the home’s own controls', () => {
     await tabTo(page, /^Search\b|^Search, or paste a link$/, { back: true });
     if ((await focused(page)).name !== 'Search, or paste a link') await page.keyboard.press('Enter');
     await focusOn(page, 'Search, or paste a link');
-    // the field's ring, whole, clear of where its words start and reading on its ground
-    expect(await page.evaluate(ringOfFocused)).toMatchObject({ drawn: true, whole: true });
-    const field = await page.evaluate(fieldRingOfFocused);
-    expect(field.clear).toBeGreaterThanOrEqual(3);
-    expect(field.contrast).toBeGreaterThanOrEqual(3);
+    await fieldRingReads(page);
     await page.keyboard.type('sleep');
     // the find's card speaks as one, its words hidden from readers: read as shown
     await page.waitForFunction(() => document.body.innerText.includes('Sleeping well through a job change'), { polling: 100, timeout: 30_000 });

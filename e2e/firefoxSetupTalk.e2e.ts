@@ -4,8 +4,8 @@
 // an item Firefox's own accessibility tree names by who said it, and the find bar taking the keys as it
 // opens: by day, and by night in a Firefox started dark.
 import type { Page } from 'puppeteer-core';
-import { firefoxPhone, focused, focusOn, gone, inside, shot, shown, signUp, still, tabTo, useFirefox, useFirefoxes } from './firefox';
-import { fieldRingOfFocused, MENTION_BY_KEYS, ringOfFocused, SETUP_ANSWERS, SETUP_LATER_STEPS } from './harness';
+import { fieldRingReads, firefoxPhone, focused, focusOn, gone, inside, shot, shown, signUp, still, tabTo, useFirefox, useFirefoxes } from './firefox';
+import { MENTION_BY_KEYS, ringOfFocused, SETUP_ANSWERS, SETUP_LATER_STEPS } from './harness';
 
 jest.setTimeout(600_000);
 
@@ -41,11 +41,7 @@ describe('setup in Firefox by the keys alone', () => {
       await shown(page, { role: 'textbox', name: question });
       await tabTo(page, question);
       if (question === "When's your birthday?") {
-        // the field's ring, whole, clear of where its words start and reading on its ground
-        expect(await page.evaluate(ringOfFocused)).toMatchObject({ drawn: true, whole: true });
-        const ring = await page.evaluate(fieldRingOfFocused);
-        expect(ring.clear).toBeGreaterThanOrEqual(3);
-        expect(ring.contrast).toBeGreaterThanOrEqual(3);
+        await fieldRingReads(page);
         await shot(page, 'firefox-setup-keys-01-birthday');
       }
       if (words) await page.keyboard.type(words);
