@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launch, type Browser, type ElementHandle, type Page, type Target as BrowserTarget } from 'puppeteer-core';
-import { ARTIFACTS, SAMPLE_PIN, startServer, waitForCode, type LocalServer } from './harness';
+import { ARTIFACTS, fieldRingOfFocused, ringOfFocused, SAMPLE_PIN, startServer, waitForCode, type LocalServer } from './harness';
 import { browserEnv } from './browserFolders';
 
 /** The Firefox the walks drive: FIREFOX_PATH, else firefox-esr or firefox on PATH. */
@@ -466,30 +466,86 @@ export async function putOffSetup(page: Page, name = 'Nora'): Promise<void> {
   await shown(page, { role: 'textbox', name: 'Talk to me' }, 60_000);
 }
 
-/** What holds focus: its name (or its words), and whether it lies in the top sheet. */
-export function focused(page: Page): Promise<{ name: string; inSheet: boolean }> {
+/** What holds focus: its name (a field's placeholder, or its words), whether it is a text field, and whether it lies in the top sheet. */
+export function focused(page: Page): Promise<{ name: string; field: boolean; inSheet: boolean }> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { name: 'BODY', inSheet: false };
+    if (!el || el === document.body) return { name: 'BODY', field: false, inSheet: false };
     const sheets = [...document.querySelectorAll('[data-testid="sheet"]')];
     return {
-      name: el.getAttribute('aria-label') ?? (el.innerText.trim().slice(0, 60) || el.tagName),
+      name: el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? (el.innerText.trim().slice(0, 60) || el.tagName),
+      field: el.tagName === 'TEXTAREA' || el.tagName === 'INPUT',
       inSheet: sheets.length > 0 && sheets[sheets.length - 1].contains(el),
     };
   });
 }
 
-/** Presses Tab (or Shift+Tab) until `name` holds focus; fails after `most` presses. */
+/** Holds until focus is on `name` (a name, or a pattern of one), named as `focused` names it. */
+export function focusOn(page: Page, name: string | RegExp) {
+  const [n, source, flags] = typeof name === 'string' ? [name, null, ''] : ['', name.source, name.flags];
+  return page.waitForFunction(
+    (want: string, src: string | null, f: string) => {
+      const el = document.activeElement as HTMLElement | null;
+      const at = el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? el?.innerText.trim().slice(0, 60) ?? '';
+      return src === null ? at === want : new RegExp(src, f).test(at);
+    },
+    { polling: 100, timeout: 10_000 },
+    n,
+    source,
+    flags,
+  );
+}
+
+/** Holds until `count` sheets are up. */
+export function sheets(page: Page, count: number) {
+  return page.waitForFunction((n: number) => document.querySelectorAll('[data-testid="sheet"]').length === n, { polling: 100, timeout: 10_000 }, count);
+}
+
+/**
+ * Which way Tab reaches `name` from what holds focus without leaving the page: `back` first, else the
+ * other way. A Firefox driven over BiDi whose focus went out to its own toolbar and back into the page
+ * then lets no Enter or Space press a button, so a walk never takes that way round.
+ */
+function wayTo(page: Page, name: Pattern, back: boolean): Promise<boolean> {
+  return page.evaluate(
+    (want: Pattern, preferBack: boolean) => {
+      const holds = (at: string) => (typeof want === 'string' ? at === want : new RegExp(want.source, want.flags).test(at));
+      const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? (el.innerText.trim().slice(0, 60) || el.tagName);
+      const stops = [...document.querySelectorAll<HTMLElement>('input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])')].filter(
+        (el) => el.getClientRects().length > 0 && !el.closest('[inert]'),
+      );
+      const at = stops.findIndex((el) => el === document.activeElement || el.contains(document.activeElement));
+      const ahead = stops.slice(at + 1).some((el) => holds(nameOf(el)));
+      const behind = at > 0 && stops.slice(0, at).some((el) => holds(nameOf(el)));
+      return preferBack ? behind || !ahead : !(ahead || !behind);
+    },
+    name,
+    back,
+  );
+}
+
+/** Presses Tab (or Shift+Tab) until `name` holds focus, the way that stays in the page; fails after `most` presses. */
 export async function tabTo(page: Page, name: string | RegExp, { back = false, most = 40 } = {}): Promise<void> {
   const seen: string[] = [];
   const holds = (at: string) => (typeof name === 'string' ? at === name : name.test(at));
+  if (holds((await focused(page)).name)) return;
+  const backwards = await wayTo(page, pattern(name)!, back);
   for (let i = 0; i < most; i += 1) {
-    if (holds((await focused(page)).name)) return;
-    if (back) await page.keyboard.down('Shift');
+    if (backwards) await page.keyboard.down('Shift');
     await page.keyboard.press('Tab');
-    if (back) await page.keyboard.up('Shift');
-    seen.push((await focused(page)).name);
+    if (backwards) await page.keyboard.up('Shift');
+    const at = (await focused(page)).name;
+    if (holds(at)) return;
+    seen.push(at);
   }
   await shot(page, `firefox-keys-failed-${String(name).replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
   throw new Error(`Tab never reached ${String(name)}; it met ${seen.join(' | ')}`);
+}
+
+/** The focused field's ring: whole, clear of where its words start, and reading on its ground. */
+export async function fieldRingReads(page: Page): Promise<void> {
+  expect(await page.evaluate(ringOfFocused)).toMatchObject({ drawn: true, whole: true });
+  const ring = await page.evaluate(fieldRingOfFocused);
+  expect(ring.clear).toBeGreaterThanOrEqual(3);
+  expect(ring.contrast).toBeGreaterThanOrEqual(3);
 }

@@ -2,32 +2,10 @@
 // search typed into and its find read, Escape back onto the row; then How you've been → Check in, a
 // step on by Space, Escape one step back and Escape again out, onto "Check in". The sheet a screen was
 // opened from is still there, and still holds focus, once that screen has gone.
-import type { Page } from 'puppeteer-core';
-import { focused, gone, shot, shown, signUp, still, tabTo, useFirefox } from './firefox';
-import { fieldRingOfFocused, ringOfFocused } from './harness';
+import { fieldRingReads, focused, focusOn, gone, sheets, shot, shown, signUp, still, tabTo, useFirefox } from './firefox';
+import { ringOfFocused } from './harness';
 
 jest.setTimeout(600_000);
-
-/** Holds until focus is on `name` (a name, or a pattern of one). */
-function focusOn(page: Page, name: string | RegExp) {
-  const [n, source, flags] = typeof name === 'string' ? [name, null, ''] : ['', name.source, name.flags];
-  return page.waitForFunction(
-    (want: string, src: string | null, f: string) => {
-      const el = document.activeElement as HTMLElement | null;
-      const at = el?.getAttribute('aria-label') ?? el?.innerText.trim().slice(0, 60) ?? '';
-      return src === null ? at === want : new RegExp(src, f).test(at);
-    },
-    { polling: 100, timeout: 10_000 },
-    n,
-    source,
-    flags,
-  );
-}
-
-/** Holds until `count` sheets are up. */
-function sheets(page: Page, count: number) {
-  return page.waitForFunction((n: number) => document.querySelectorAll('[data-testid="sheet"]').length === n, { polling: 100, timeout: 10_000 }, count);
-}
 
 describe('Firefox by the keys, from the home’s own controls', () => {
   const walk = useFirefox({ DORV_SAMPLE: '1' });
@@ -51,11 +29,7 @@ describe('Firefox by the keys, from the home’s own controls', () => {
     await tabTo(page, /^Search\b|^Search, or paste a link$/, { back: true });
     if ((await focused(page)).name !== 'Search, or paste a link') await page.keyboard.press('Enter');
     await focusOn(page, 'Search, or paste a link');
-    // the field's ring, whole, clear of where its words start and reading on its ground
-    expect(await page.evaluate(ringOfFocused)).toMatchObject({ drawn: true, whole: true });
-    const field = await page.evaluate(fieldRingOfFocused);
-    expect(field.clear).toBeGreaterThanOrEqual(3);
-    expect(field.contrast).toBeGreaterThanOrEqual(3);
+    await fieldRingReads(page);
     await page.keyboard.type('sleep');
     // the find's card speaks as one, its words hidden from readers: read as shown
     await page.waitForFunction(() => document.body.innerText.includes('Sleeping well through a job change'), { polling: 100, timeout: 30_000 });

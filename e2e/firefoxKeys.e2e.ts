@@ -3,7 +3,7 @@
 // sheet opened from it takes focus, keeps Tab inside, closes on Escape and gives focus back, and so do
 // two settings panes opened from their rows.
 import type { Page } from 'puppeteer-core';
-import { focused, gone, shot, shown, still, tabTo, useFirefox } from './firefox';
+import { focused, gone, sheets, shot, shown, still, tabTo, useFirefox } from './firefox';
 import { SAMPLE_PIN, waitForCode } from './harness';
 
 jest.setTimeout(600_000);
@@ -78,13 +78,12 @@ describe('Firefox with the keyboard alone', () => {
     await shot(page, 'firefox-keys-04-home');
 
     // two settings panes, each opened from its row and closed by Escape onto it, nothing behind reached
-    const sheets = (n: number) => page.waitForFunction((count) => document.querySelectorAll('[data-testid="sheet"]').length === count, { polling: 100, timeout: 10_000 }, n);
     await page.keyboard.press('Enter');
-    await sheets(1);
+    await sheets(page, 1);
     await still(page);
     await tabTo(page, 'Settings');
     await page.keyboard.press(' ');
-    await sheets(2);
+    await sheets(page, 2);
     await still(page);
     for (const [row, key] of [
       [/^Your data, /, 'Enter'],
@@ -93,12 +92,12 @@ describe('Firefox with the keyboard alone', () => {
       await tabTo(page, row);
       const opener = (await focused(page)).name;
       await page.keyboard.press(key);
-      await sheets(3);
+      await sheets(page, 3);
       await still(page);
       expect(await outside(page, 8)).toEqual([]);
       await shot(page, `firefox-keys-05-pane-${opener.split(',')[0].replace(/[^a-z]+/gi, '-').toLowerCase()}`);
       await page.keyboard.press('Escape');
-      await sheets(2);
+      await sheets(page, 2);
       await page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, { polling: 100, timeout: 5000 }, opener);
     }
   });

@@ -456,6 +456,31 @@ export async function signUpSteps(page: Page, server: LocalServer, address: stri
   await typePin(page);
 }
 
+/** Setup's first questions as a new user answers them by the keys: each asked, and the words typed ('' leaves it). */
+export const SETUP_ANSWERS: readonly (readonly [question: string, words: string])[] = [
+  ['What should I call you?', 'Ada'],
+  ['Do you go by any other names?', ''],
+  ["When's your birthday?", '14 June 1990'],
+  ['Where do you live?', 'Cairo'],
+  ['What do you do?', ''],
+  ['Your LinkedIn?', ''],
+];
+
+/** Setup's later steps in order, each gone on from by its Next or Skip; the last, "Your data is yours", follows them. */
+export const SETUP_LATER_STEPS = ['Connect your calendar', 'Bring in your AI chats', 'Turn on Health Connect', 'Text me on WhatsApp', 'Ask a friend about you', 'Your first check-in', 'Let your other AIs know you', 'Your Memory', 'Your Library', 'Your Mind', 'What I believe about you'];
+
+/** A message to the sample person's Talk with a mention picked by the keys: typed up to the mention, the row picked, typed on. */
+export const MENTION_BY_KEYS = {
+  typed: 'Lunch with @Pr',
+  row: /^Priya Shah,/,
+  name: 'Priya Shah',
+  typedOn: 'on Friday',
+  /** the field once typed on after the pick */
+  draft: 'Lunch with @Priya Shah on Friday',
+  /** the message as it reads once sent */
+  sent: 'Lunch with Priya Shah on Friday',
+} as const;
+
 /**
  * A newcomer's home offers setup as soon as they land: the name is given (unless the account has
  * one), then the rest is put off from the step list, back to the bare home.

@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { answered, ARTIFACTS, atRest, dayAndNight, doorButton, fieldRing, focusRing, goInside, homeShown, phonePage, SAMPLE_PIN, screenshot, sheetUp, signUpSample, signUpSteps, toTalk, useLocalApp, waitForCode } from './harness';
+import { answered, ARTIFACTS, atRest, dayAndNight, doorButton, fieldRing, focusRing, goInside, homeShown, MENTION_BY_KEYS, phonePage, SAMPLE_PIN, screenshot, SETUP_ANSWERS, SETUP_LATER_STEPS, sheetUp, signUpSample, signUpSteps, toTalk, useLocalApp, waitForCode } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -94,29 +94,32 @@ describe('the app by keyboard and screen reader', () => {
     await atRest(page);
     await roundRing(page, 'Dictate');
     await tabTo(page, 'Say something', 40, true);
-    await page.keyboard.type('Lunch with @Pr');
+    const mention = MENTION_BY_KEYS;
+    await page.keyboard.type(mention.typed);
     await page.getByTestId('mention-sheet').waitFor();
-    await page.getByRole('button', { name: /^Priya Shah,/ }).first().waitFor();
+    await page.getByRole('button', { name: mention.row }).first().waitFor();
     // down from the field into the list, along it to the name, and Enter picks it
     const picked: string[] = [];
-    for (let i = 0; i < 8 && !/^Priya Shah,/.test((await focused(page)).name); i += 1) {
+    for (let i = 0; i < 8 && !mention.row.test((await focused(page)).name); i += 1) {
       await page.keyboard.press('ArrowDown');
       picked.push((await focused(page)).name);
     }
-    expect(picked.at(-1)).toMatch(/^Priya Shah,/);
+    expect(picked.at(-1)).toMatch(mention.row);
+    // the row's ring whole, not cut away by the list it scrolls in
+    expect(await focusRing(page)).toMatchObject({ drawn: true, whole: true });
     await screenshot(page, 'keyboard-01-mention-list');
     await page.keyboard.press('Enter');
     await page.getByTestId('mention-sheet').waitFor({ state: 'detached' });
     // every key after the pick lands in the same field, after the name
-    await page.keyboard.type('on Friday');
-    expect(await field.inputValue()).toBe('Lunch with @Priya Shah on Friday');
+    await page.keyboard.type(mention.typedOn);
+    expect(await field.inputValue()).toBe(mention.draft);
     expect((await focused(page)).field).toBe(true);
     await screenshot(page, 'keyboard-01-mention-picked');
     await roundRing(page, 'Send');
     await dayAndNight(page, 'keyboard-01-send-ring');
     await page.keyboard.press('Enter');
-    await page.getByText('Lunch with Priya Shah on Friday').last().waitFor();
-    await page.getByRole('article', { name: /^You, / }).last().getByRole('link', { name: 'Priya Shah' }).waitFor();
+    await page.getByText(mention.sent).last().waitFor();
+    await page.getByRole('article', { name: /^You, / }).last().getByRole('link', { name: mention.name }).waitFor();
     await answered(page);
 
     // each message its own item, named by who said it and when
@@ -125,7 +128,7 @@ describe('the app by keyboard and screen reader', () => {
     fs.mkdirSync(ARTIFACTS, { recursive: true });
     fs.writeFileSync(path.join(ARTIFACTS, 'keyboard-conversation.aria.txt'), tree);
     const mine = page.getByRole('article', { name: /^You, Today at \d{1,2}:\d\d [ap]m$/ });
-    expect(await mine.last().innerText()).toBe('Lunch with Priya Shah on Friday');
+    expect(await mine.last().innerText()).toBe(mention.sent);
     expect(await page.getByRole('article', { name: /^Dorv, / }).count()).toBeGreaterThan(0);
     expect(tree).not.toMatch(/@\[|\]\(page:/);
     await dayAndNight(page, 'keyboard-02-conversation');
@@ -371,17 +374,11 @@ describe('setup by the keys alone', () => {
       if (words) await page.keyboard.type(words);
       await press('Next');
     };
-    await answer('What should I call you?', 'Ada');
-    await answer('Do you go by any other names?', '');
-    await answer("When's your birthday?", '14 June 1990', 'keyboard-13b-birthday-ring');
-    await answer('Where do you live?', 'Cairo');
-    await answer('What do you do?', '');
-    await answer('Your LinkedIn?', '');
+    for (const [question, words] of SETUP_ANSWERS) await answer(question, words, question === "When's your birthday?" ? 'keyboard-13b-birthday-ring' : undefined);
     await dayAndNight(page, 'keyboard-14-setup-keys');
 
     // every later step, on by its Next or Skip, Space and Enter in turn, to the last: "Your data is yours"
-    const steps = ['Connect your calendar', 'Bring in your AI chats', 'Turn on Health Connect', 'Text me on WhatsApp', 'Ask a friend about you', 'Your first check-in', 'Let your other AIs know you', 'Your Memory', 'Your Library', 'Your Mind', 'What I believe about you'];
-    for (const [i, step] of steps.entries()) {
+    for (const [i, step] of SETUP_LATER_STEPS.entries()) {
       const shown = page.getByText(step, { exact: true }).first();
       await shown.waitFor();
       await atRest(page);

@@ -246,7 +246,7 @@ export function MentionSheet({ m, maxHeight = 250 }: { m: MentionDraft; maxHeigh
     );
   } else {
     body = (
-      <ScrollView keyboardShouldPersistTaps="always">
+      <ScrollView keyboardShouldPersistTaps="always" style={styles.scroller} contentContainerStyle={styles.rows}>
         {m.rows.map((item) => (
           <Pressable
             key={`${item.kind}:${item.id}`}
@@ -313,6 +313,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1,
   },
+  // the scroller reaches out into the sheet's padding, so a focused row's ring has room inside it and is not cut away
+  scroller: { margin: -4 },
+  rows: { padding: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.sm, paddingVertical: 6, borderRadius: radius.sm },
   rowText: { flex: 1 },
   label: { fontWeight: '500' },

@@ -124,3 +124,25 @@ export function useFocusReturn(region: RefObject<View | null>, shut: boolean) {
     return () => clearTimeout(later);
   }, [region, shut]);
 }
+
+/**
+ * Where the control holding focus went with what the page showed (a flow's step on), focus goes to
+ * `start`, the page's top: the next Tab goes through what now shows from its beginning, and a reader
+ * reads it from there, rather than the keys landing on the bare page. Focus held anywhere else stays.
+ */
+export function takeLostFocus(start: HTMLElement): void {
+  if (!focusLeftIn(null)) return;
+  start.setAttribute('tabindex', '-1');
+  start.focus({ preventScroll: true });
+}
+
+/** A ref for an empty view at the page's top that takes lost focus (see `takeLostFocus`) each time `showing` changes, on the web. */
+export function useFocusAtStart(showing: string) {
+  const start = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const node = start.current as unknown as HTMLElement | null;
+    if (node?.focus) takeLostFocus(node);
+  }, [showing]);
+  return start;
+}

@@ -8,6 +8,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { phoneStepState, type SetupStatus } from '@/lib';
 import { useMe } from '@/core/me';
+import { useFocusAtStart } from '@/ui/inert';
 import { useKeyboardInset } from '@/ui/keyboardInset';
 import { GlassOrb } from '@/ui/orb';
 import { Button, Card, Foot, Problem, rampAt, Txt, WarmFill, WarmGlow } from '@/ui/primitives';
@@ -138,6 +139,8 @@ export function SetupFlow() {
   const submitRef = useRef<(() => void) | null>(null);
   const scroll = useRef<ScrollView>(null);
   const { s, step, status, named, next } = flow;
+  // a step's own controls give way to the next step's: focus left on none of them starts the new one
+  const start = useFocusAtStart(`${step}:${s.at}`);
 
   useEffect(() => {
     if (s.topKey > 0) scroll.current?.scrollTo({ y: 0, animated: false });
@@ -183,6 +186,7 @@ export function SetupFlow() {
   return (
     <View style={[styles.root, { paddingBottom: keyboard }]}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+        <View ref={start} style={styles.start} />
         <View style={styles.head}>
           <Bars step={step} status={status} onPress={flow.toggleList} />
           {skip ? (
@@ -293,6 +297,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { paddingHorizontal: SHEET_GUTTER, paddingTop: space.lg, paddingBottom: space.xl, gap: space.xl },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // takes no room: the page's gap stands between the head and what follows, not above it
+  start: { height: 0, marginBottom: -space.xl },
   bars: { flex: 1, flexDirection: 'row', gap: 3, paddingVertical: space.sm },
   bar: { flex: 1, height: 4, borderRadius: 2 },
   mark: { width: 12, height: 12, borderRadius: 6 },
