@@ -52,6 +52,15 @@ async function tabTo(page: Page, name: string | RegExp, most = 40, back = false)
   throw new Error(`Tab never reached ${String(name)}; it met ${seen.join(' | ')}`);
 }
 
+/** The names of what Tab reaches in Talk's conversation, in the order it reaches them. */
+function tabOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const floor = document.querySelector('[data-testid="conversation-floor"]');
+    const all = [...(floor?.querySelectorAll<HTMLElement>('input,textarea,button,a[href],[tabindex="0"]') ?? [])];
+    return all.filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]')).map((el) => el.getAttribute('aria-label') ?? el.innerText.trim().slice(0, 60));
+  });
+}
+
 /** Holds until focus is on `name` (a name, or a pattern of one). */
 function focusOn(page: Page, name: string | RegExp) {
   const [source, flags] = typeof name === 'string' ? [null, ''] : [name.source, name.flags];
@@ -132,6 +141,10 @@ describe('the app by keyboard and screen reader', () => {
     expect(await page.getByRole('article', { name: /^Dorv, / }).count()).toBeGreaterThan(0);
     expect(tree).not.toMatch(/@\[|\]\(page:/);
     await dayAndNight(page, 'keyboard-02-conversation');
+    // Tab meets the header before the conversation beneath it, as the eye does
+    const order = await tabOrder(page);
+    expect(order.indexOf('Menu')).toBe(0);
+    expect(order.indexOf('More')).toBeLessThan(order.findIndex((name) => /answer|Copy this reply/.test(name)));
 
     // the find bar's field takes the letters typed as it opens
     await page.getByRole('button', { name: 'More' }).first().click();
@@ -143,6 +156,8 @@ describe('the app by keyboard and screen reader', () => {
     expect(await find.inputValue()).toBe('Friday');
     await page.getByText(/^\d+ of \d+$/).waitFor();
     await dayAndNight(page, 'keyboard-03-find');
+    // the header faded out under the find bar takes no key
+    expect(await tabOrder(page)).not.toEqual(expect.arrayContaining(['Menu', 'More']));
   });
 
   it('keeps Tab inside an open home sheet, closes it on Escape and gives focus back to its opener', async () => {

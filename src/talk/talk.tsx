@@ -13,6 +13,7 @@ import { useVideoCall } from '@/calls/access';
 import { useConnection } from '@/core/connection';
 import { IconButton } from '@/ui/buttons';
 import { GlassMenu, HEADER_GLASS, HeaderCircle, ICON_TARGET, useOpenDrawer, type MenuItem } from '@/ui/chrome';
+import { shutProps, useInert } from '@/ui/inert';
 import { Icon } from '@/ui/text';
 import { space, useTheme } from '@/ui/theme';
 import { COMPOSER, useKeyboardLift } from './composer';
@@ -96,8 +97,15 @@ const TalkHeader = memo(function TalkHeader({ top, bare, finding, thread, run }:
   const router = useRouter();
   const openDrawer = useOpenDrawer();
   const videoCall = useVideoCall();
+  // Faded out under the find bar, so no key or reader reaches it there either.
+  const region = useInert(finding);
   return (
-    <View pointerEvents={finding ? 'none' : 'box-none'} style={[styles.header, { height: top + HEADER_H, paddingTop: top, opacity: finding ? 0 : 1 }]}>
+    <View
+      ref={region}
+      {...shutProps(finding)}
+      pointerEvents={finding ? 'none' : 'box-none'}
+      style={[styles.header, { height: top + HEADER_H, paddingTop: top, opacity: finding ? 0 : 1 }]}
+    >
       <HeaderCircle>
         <IconButton name="line.3.horizontal" label="Menu" onPress={openDrawer} size={HEADER_GLASS} />
       </HeaderCircle>
@@ -315,6 +323,10 @@ const TalkScreen = memo(function TalkScreen({ t, Today }: { t: TalkState; Today:
             aria-hidden={onToday}
             style={[StyleSheet.absoluteFill, floors.conversationStyle]}
           >
+            {/* First in the page's order so Tab and a reader meet the header before the conversation;
+                its zIndex keeps it drawn over what scrolls beneath. */}
+            <TalkHeader top={insets.top} bare={t.bare} finding={finding} thread={thread} run={menuRun} />
+
             <ScrollView
               ref={scroll}
               style={styles.fill}
@@ -335,8 +347,6 @@ const TalkScreen = memo(function TalkScreen({ t, Today }: { t: TalkState; Today:
             <View pointerEvents="none" style={styles.top}>
               <HeaderFade top={insets.top} ground={theme.bg} />
             </View>
-
-            <TalkHeader top={insets.top} bare={t.bare} finding={finding} thread={thread} run={menuRun} />
 
             {finding ? (
               <FindBar top={insets.top + 4} query={find.query} onQuery={find.setQuery} index={find.capped} total={find.matches.length} onStep={find.step} onClose={find.close} />
@@ -377,6 +387,7 @@ const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: {
     position: 'absolute',
+    zIndex: 2,
     top: 0,
     left: 0,
     right: 0,
