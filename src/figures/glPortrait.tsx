@@ -5,12 +5,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { PixelRatio } from 'react-native';
 import { useReducedMotion } from '@/core/platform/motion';
-import { afterPaint } from '@/ui/afterPaint';
 import { onFrame } from '@/ui/frameClock';
 import { useSeen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
 import { canFlip, FlipBook, type PaintFrame } from './flipBook';
-import { grainBitmap, paintGrain, stripFrames } from './grainGl';
+import { afterGrainWarm, grainBitmap, paintGrain, stripFrames } from './grainGl';
 import type { PortraitCanvasProps, PortraitDrawing } from './portraitFrame';
 import { FADE_IN_MS, GLITCH_OFF, grainRamp, grainUniforms, SHARPEN_MS, sharpening, type GrainUniforms } from './rules/grain';
 import { framePlace, frameIndex, loopMs } from './rules/photoStrip';
@@ -77,10 +76,12 @@ function usePlayedLoop({ ref, list, picture, pictureKey, still, hidden, resoluti
     const { strip } = picture;
     const show = (k: number, res: number) => paintGrain(plain, 0, list[k], uniformsAt(res), px);
     if (still) {
-      canvas.style.opacity = '1';
       settledKey.current = pictureKey;
-      show(0, resolution);
-      return;
+      // Drawn in an idle slice of its own, not in the screen's commit: the circle's ground shows till then.
+      return afterGrainWarm(() => {
+        canvas.style.opacity = '1';
+        show(0, resolution);
+      });
     }
     const fresh = settledKey.current !== pictureKey;
     const from = fresh ? Math.max(0, resolution - 0.25) : resolution;
@@ -122,7 +123,7 @@ function usePlayedLoop({ ref, list, picture, pictureKey, still, hidden, resoluti
       }
     };
     // Started once the screen has drawn and the page is idle: what the screen shows comes first.
-    const waiting = afterPaint(() => {
+    const waiting = afterGrainWarm(() => {
       stop = onFrame(frame);
     });
     return () => {

@@ -3,6 +3,7 @@
 // buffer is tagged display-p3 as the graphics canvases' are, so the pictures look the same.
 // Read by the web's portrait alone.
 import { createStore } from '@/core/store';
+import { idleGate } from '@/ui/afterPaint';
 import type { GrainUniforms } from './rules/grain';
 import { GRAIN_SELF_GLSL, GRAIN_VERTEX } from './rules/grainShader';
 
@@ -73,6 +74,32 @@ function painterNow(): Painter | null {
   }
   return painter;
 }
+
+/**
+ * One pixel through the shader and copied out as a portrait's frame is: the engine's first draw
+ * with the program is far dearer than the ones after it, so it is paid apart from any portrait's.
+ */
+function warmDraw(): void {
+  const made = painterNow();
+  if (!made) return;
+  const { canvas, gl } = made;
+  canvas.width = 1;
+  canvas.height = 1;
+  gl.viewport(0, 0, 1, 1);
+  gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+  gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+  const into = document.createElement('canvas');
+  into.width = 1;
+  into.height = 1;
+  into.getContext('2d', { colorSpace: 'display-p3' })?.drawImage(canvas, 0, 0);
+}
+
+/**
+ * Runs `work` (a portrait's first drawing) in an idle slice once the painter is made and has drawn
+ * once, each in a slice of its own: together in one task they held the page just after the PIN.
+ * Returns what cancels it.
+ */
+export const afterGrainWarm = idleGate([() => void painterNow(), warmDraw]);
 
 function setUniform(gl: WebGLRenderingContext, place: WebGLUniformLocation | null | undefined, value: number | readonly number[]): void {
   if (!place) return;

@@ -1,9 +1,9 @@
-import { afterPaint } from './afterPaint';
+import { afterPaint, idleGate } from './afterPaint';
 
 type IdleGlobals = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
 const globals = globalThis as unknown as IdleGlobals;
 
-describe('afterPaint', () => {
+describe('afterPaint and idleGate', () => {
   const had = { request: globals.requestIdleCallback, cancel: globals.cancelIdleCallback };
   beforeEach(() => {
     jest.useFakeTimers();
@@ -36,5 +36,39 @@ describe('afterPaint', () => {
     cancel();
     jest.advanceTimersByTime(1000);
     expect(work).not.toHaveBeenCalled();
+  });
+
+  it('makes the preparation once, a step to a slice, and then runs each waiting work in a slice of its own', () => {
+    const order: string[] = [];
+    const gate = idleGate([() => order.push('make'), () => order.push('warm')]);
+    gate(() => order.push('a'));
+    gate(() => order.push('b'));
+    // one idle moment (the frame and its 200 ms wait) at a time
+    const slice = () => jest.advanceTimersByTime(216);
+    slice();
+    expect(order).toEqual(['make']);
+    slice();
+    expect(order).toEqual(['make', 'warm']);
+    slice();
+    expect(order).toEqual(['make', 'warm', 'a', 'b']);
+    // once made, a later work waits only for its own idle moment
+    gate(() => order.push('c'));
+    slice();
+    expect(order).toEqual(['make', 'warm', 'a', 'b', 'c']);
+  });
+
+  it('pauses the preparation while no one waits, and goes on from there for the next', () => {
+    const steps = [jest.fn(), jest.fn()];
+    const gate = idleGate(steps);
+    const work = jest.fn();
+    const cancel = gate(jest.fn());
+    jest.advanceTimersByTime(216);
+    cancel();
+    jest.advanceTimersByTime(5000);
+    expect(steps[1]).not.toHaveBeenCalled();
+    gate(work);
+    jest.advanceTimersByTime(5000);
+    expect(steps.map((s) => s.mock.calls.length)).toEqual([1, 1]);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

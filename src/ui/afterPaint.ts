@@ -17,6 +17,47 @@ export function afterPaint(work: () => void): () => void {
   };
 }
 
+/**
+ * A preparation made once, one step to an idle slice, before the work that needs it: each call runs
+ * its `work` in an idle slice of its own once every step has run, and returns what cancels it. With
+ * no one left waiting the steps pause where they are.
+ */
+export function idleGate(steps: readonly (() => void)[]): (work: () => void) => () => void {
+  let done = 0;
+  let pending: (() => void) | null = null;
+  const waiting = new Set<() => void>();
+  const advance = () => {
+    pending = afterPaint(() => {
+      pending = null;
+      try {
+        steps[done]();
+      } finally {
+        done += 1;
+        if (done < steps.length) advance();
+        else for (const start of [...waiting]) start();
+      }
+    });
+  };
+  return (work) => {
+    let cancel: (() => void) | null = null;
+    const start = () => {
+      waiting.delete(start);
+      cancel = afterPaint(work);
+    };
+    if (done >= steps.length) start();
+    else {
+      waiting.add(start);
+      if (!pending) advance();
+    }
+    return () => {
+      cancel?.();
+      if (!waiting.delete(start) || waiting.size > 0 || !pending) return;
+      pending();
+      pending = null;
+    };
+  };
+}
+
 /** False until the first frame after mounting has painted and the page has gone idle, then true. */
 export function useAfterPaint(): boolean {
   const [ready, setReady] = useState(false);
