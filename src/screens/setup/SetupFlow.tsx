@@ -190,7 +190,7 @@ export function SetupFlow() {
         <View style={styles.head}>
           <Bars step={step} status={status} onPress={flow.toggleList} />
           {skip ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Skip this step" onPress={() => void next()} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Skip this step" onPress={() => void next()} hitSlop={8} style={styles.skip}>
               <Txt v="label" tone="muted">Skip</Txt>
             </Pressable>
           ) : null}
@@ -299,6 +299,8 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   // takes no room: the page's gap stands between the head and what follows, not above it
   start: { height: 0, marginBottom: -space.xl },
+  // room inside the focus ring, so it stands clear of the word
+  skip: { paddingHorizontal: space.xs, paddingVertical: 2, borderRadius: 6 },
   bars: { flex: 1, flexDirection: 'row', gap: 3, paddingVertical: space.sm },
   bar: { flex: 1, height: 4, borderRadius: 2 },
   mark: { width: 12, height: 12, borderRadius: 6 },
