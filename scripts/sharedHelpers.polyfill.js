@@ -1,0 +1,36 @@
+// The one copy of what every module of the Android bundle would otherwise carry its own of
+// (scripts/sharedHelpers.babel.cjs reads them here): the getter a re-exported name is read
+// through, and the TypeScript compiler's import helpers, as that compiler writes them.
+/* global global */
+(function (shared) {
+  function createBinding(o, m, k, k2) {
+    if (k2 === undefined) k2 = k;
+    var desc = Object.getOwnPropertyDescriptor(m, k);
+    if (!desc || ('get' in desc ? !m.__esModule : desc.writable || desc.configurable)) {
+      desc = { enumerable: true, get: function () { return m[k]; } };
+    }
+    Object.defineProperty(o, k2, desc);
+  }
+  function setModuleDefault(o, v) {
+    Object.defineProperty(o, 'default', { enumerable: true, value: v });
+  }
+  shared.createBinding = createBinding;
+  shared.setModuleDefault = setModuleDefault;
+  shared.importStar = function (mod) {
+    if (mod && mod.__esModule) return mod;
+    var result = {};
+    if (mod != null) for (var k = Object.getOwnPropertyNames(mod), i = 0; i < k.length; i++) if (k[i] !== 'default') createBinding(result, mod, k[i]);
+    setModuleDefault(result, mod);
+    return result;
+  };
+  shared.importDefault = function (mod) {
+    return mod && mod.__esModule ? mod : { default: mod };
+  };
+  shared.exportStar = function (m, exports) {
+    for (var p in m) if (p !== 'default' && !Object.prototype.hasOwnProperty.call(exports, p)) createBinding(exports, m, p);
+  };
+  shared.reexport = function (exports, name, from, key) {
+    Object.defineProperty(exports, name, { enumerable: true, get: function () { return from[key]; } });
+  };
+  Object.defineProperty(global, '__sharedHelpers', { value: Object.freeze(shared) });
+})({});
