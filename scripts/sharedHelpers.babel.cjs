@@ -8,6 +8,8 @@
 //   line, and gets its getter once the module it reads from is loaded.
 // - The TypeScript compiler's import helpers (`var __importStar = (this && this.__importStar) || …`),
 //   written out in every compiled module of a library, are the shared ones.
+// - The mark every module's `exports` gets (`Object.defineProperty(exports, '__esModule', …)`) is
+//   made by one shared function.
 const { exportGetter, moduleFactory } = require('./exportGetters.babel.cjs');
 
 const HELPERS = ['__createBinding', '__setModuleDefault', '__importStar', '__importDefault', '__exportStar'];
@@ -28,6 +30,17 @@ function makingStatement(t, binding, body) {
   if (!declaration.isVariableDeclarator() || !t.isIdentifier(declaration.node.id) || !declaration.node.init) return null;
   const statement = declaration.parentPath.node;
   return body.includes(statement) ? statement : null;
+}
+
+/** `Object.defineProperty(exports, '__esModule', { value: true })`. */
+function isModuleMark(t, statement, exportsName) {
+  if (!t.isExpressionStatement(statement)) return false;
+  const call = statement.expression;
+  if (!t.isCallExpression(call) || !t.matchesPattern(call.callee, 'Object.defineProperty') || call.arguments.length !== 3) return false;
+  const [target, key, descriptor] = call.arguments;
+  if (!t.isIdentifier(target, { name: exportsName }) || !t.isStringLiteral(key, { value: '__esModule' }) || !t.isObjectExpression(descriptor)) return false;
+  const [value, ...more] = descriptor.properties;
+  return more.length === 0 && t.isObjectProperty(value) && !value.computed && t.isIdentifier(value.key, { name: 'value' }) && t.isBooleanLiteral(value.value, { value: true });
 }
 
 /** `(this && this.name) || …`, as the TypeScript compiler writes a helper it inlines. */
@@ -71,6 +84,12 @@ module.exports = function sharedHelpers({ types: t }) {
         const replaced = new Map();
         const after = new Map();
         for (const statement of body) {
+          if (isModuleMark(t, statement, exportsParam.name)) {
+            const mark = t.expressionStatement(t.callExpression(shared('esModule'), [t.identifier(exportsParam.name)]));
+            mark.loc = statement.loc;
+            replaced.set(statement, mark);
+            continue;
+          }
           const found = reexport(t, statement, exportsParam.name);
           if (!found || found.name === '__proto__') continue;
           const binding = factory.scope.getBinding(found.from);

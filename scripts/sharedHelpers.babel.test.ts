@@ -76,7 +76,7 @@ function run(code: string, other: Exports) {
 }
 
 describe('re-exports and import helpers read from one shared copy', () => {
-  it('gives a re-exported name the same place in `exports` and a live value read through its getter', () => {
+  it('gives a re-exported name the same place in `exports` and a live value read through its getter, and marks the module as before', () => {
     const rewritten = rewrite(REEXPORTS);
     expect(rewritten).not.toMatch(/get: function/);
     const other = { a: 1, b: 2 };
@@ -89,6 +89,9 @@ describe('re-exports and import helpers read from one shared copy', () => {
     source.b = 3;
     expect(after.exports.c).toBe(3);
     expect(Object.getOwnPropertyDescriptor(after.exports, 'c')).toMatchObject({ enumerable: true, get: expect.any(Function) });
+    // the module's mark, from the shared copy, as hidden from `Object.keys` as its own was
+    expect(rewritten).not.toMatch(/__esModule/);
+    expect(Object.getOwnPropertyDescriptor(after.exports, '__esModule')).toEqual(Object.getOwnPropertyDescriptor(before.exports, '__esModule'));
   });
 
   it('answers as the compiled module’s own helpers did', () => {

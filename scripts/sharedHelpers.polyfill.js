@@ -1,6 +1,7 @@
 // The one copy of what every module of the Android bundle would otherwise carry its own of
-// (scripts/sharedHelpers.babel.cjs reads them here): the getter a re-exported name is read
-// through, and the TypeScript compiler's import helpers, as that compiler writes them.
+// (scripts/sharedHelpers.babel.cjs reads them here): the mark on a module's exports, the getter a
+// re-exported name is read through, and the TypeScript compiler's import helpers, as that compiler
+// writes them.
 /* global global */
 (function (shared) {
   function createBinding(o, m, k, k2) {
@@ -28,6 +29,9 @@
   };
   shared.exportStar = function (m, exports) {
     for (var p in m) if (p !== 'default' && !Object.prototype.hasOwnProperty.call(exports, p)) createBinding(exports, m, p);
+  };
+  shared.esModule = function (exports) {
+    Object.defineProperty(exports, '__esModule', { value: true });
   };
   shared.reexport = function (exports, name, from, key) {
     Object.defineProperty(exports, name, { enumerable: true, get: function () { return from[key]; } });
