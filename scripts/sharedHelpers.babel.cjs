@@ -8,6 +8,8 @@
 //   line, and gets its getter once the module it reads from is loaded.
 // - The TypeScript compiler's import helpers (`var __importStar = (this && this.__importStar) || …`),
 //   written out in every compiled module of a library, are the shared ones.
+// - Babel's own `_interopRequireDefault`, written out in every module that a package ships compiled
+//   without its runtime, is the shared one too.
 // - The mark every module's `exports` gets (`Object.defineProperty(exports, '__esModule', …)`) is
 //   made by one shared function.
 const { exportGetter, moduleFactory } = require('./exportGetters.babel.cjs');
@@ -41,6 +43,31 @@ function isModuleMark(t, statement, exportsName) {
   if (!t.isIdentifier(target, { name: exportsName }) || !t.isStringLiteral(key, { value: '__esModule' }) || !t.isObjectExpression(descriptor)) return false;
   const [value, ...more] = descriptor.properties;
   return more.length === 0 && t.isObjectProperty(value) && !value.computed && t.isIdentifier(value.key, { name: 'value' }) && t.isBooleanLiteral(value.value, { value: true });
+}
+
+/** `function name(mod) { return mod && mod.__esModule ? mod : { default: mod }; }`, as Babel writes the helper it inlines. */
+function isInlinedDefault(t, node) {
+  if (!t.isFunctionDeclaration(node) || node.async || node.generator || node.params.length !== 1 || !t.isIdentifier(node.params[0]) || node.body.body.length !== 1) return false;
+  const mod = node.params[0].name;
+  const [returned] = node.body.body;
+  const test = returned.type === 'ReturnStatement' && returned.argument;
+  if (!t.isConditionalExpression(test)) return false;
+  const { test: check, consequent, alternate } = test;
+  return (
+    t.isLogicalExpression(check, { operator: '&&' }) &&
+    t.isIdentifier(check.left, { name: mod }) &&
+    t.isMemberExpression(check.right) &&
+    !check.right.computed &&
+    t.isIdentifier(check.right.object, { name: mod }) &&
+    t.isIdentifier(check.right.property, { name: '__esModule' }) &&
+    t.isIdentifier(consequent, { name: mod }) &&
+    t.isObjectExpression(alternate) &&
+    alternate.properties.length === 1 &&
+    t.isObjectProperty(alternate.properties[0]) &&
+    !alternate.properties[0].computed &&
+    (t.isIdentifier(alternate.properties[0].key, { name: 'default' }) || t.isStringLiteral(alternate.properties[0].key, { value: 'default' })) &&
+    t.isIdentifier(alternate.properties[0].value, { name: mod })
+  );
 }
 
 /** `(this && this.name) || …`, as the TypeScript compiler writes a helper it inlines. */
@@ -79,6 +106,15 @@ module.exports = function sharedHelpers({ types: t }) {
             path.skip();
           },
         });
+
+        // Every read of the inlined helper reads the shared one, and the module's copy goes.
+        for (const statement of factory.get('body.body')) {
+          if (!isInlinedDefault(t, statement.node)) continue;
+          const binding = factory.scope.getBinding(statement.node.id.name);
+          if (!binding || binding.constantViolations.length > 0 || binding.path !== statement) continue;
+          for (const ref of binding.referencePaths) ref.replaceWith(shared('importDefault'));
+          statement.remove();
+        }
 
         const body = factory.node.body.body;
         const replaced = new Map();

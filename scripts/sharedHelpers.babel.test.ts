@@ -25,7 +25,8 @@ const REEXPORTS = wrapped(`${getter('a', '_other.a')}
   during();
   var _other = _$$_REQUIRE(_dependencyMap[0]);`);
 
-// As the TypeScript compiler writes `import * as other from './other'; export * from './other'`.
+// As the TypeScript compiler writes `import * as other from './other'; export * from './other'`, with
+// Babel's inlined helper beside it as a package compiled without Babel's runtime has it.
 const COMPILED = wrapped(`var __createBinding = (this && this.__createBinding) || (Object.create ? (function(o, m, k, k2) {
     if (k2 === undefined) k2 = k;
     var desc = Object.getOwnPropertyDescriptor(m, k);
@@ -54,6 +55,9 @@ const COMPILED = wrapped(`var __createBinding = (this && this.__createBinding) |
   var __exportStar = (this && this.__exportStar) || function(m, exports) {
     for (var p in m) if (p !== "default" && !Object.prototype.hasOwnProperty.call(exports, p)) __createBinding(exports, m, p);
   };
+  var picked = _interopRequireDefault(_$$_REQUIRE(_dependencyMap[0]));
+  exports.picked = picked;
+  function _interopRequireDefault(e) { return e && e.__esModule ? e : { default: e }; }
   var other = __importStar(_$$_REQUIRE(_dependencyMap[0]));
   exports.whole = other;
   exports.plain = __importDefault(_$$_REQUIRE(_dependencyMap[0]));
@@ -96,13 +100,14 @@ describe('re-exports and import helpers read from one shared copy', () => {
 
   it('answers as the compiled module’s own helpers did', () => {
     const rewritten = rewrite(COMPILED);
-    expect(rewritten).not.toMatch(/this\.__/);
+    expect(rewritten).not.toMatch(/this\.__|__esModule \?/);
     const other = { one: 1, two: 'two' };
     const before = run(COMPILED, other).exports;
     const after = run(rewritten, other).exports;
     expect(Object.keys(after)).toEqual(Object.keys(before));
     expect({ ...(after.whole as Exports) }).toEqual({ ...(before.whole as Exports) });
     expect(after.plain).toEqual(before.plain);
+    expect(after.picked).toEqual(before.picked);
     expect([after.one, after.two]).toEqual([1, 'two']);
   });
 
