@@ -9,9 +9,11 @@
 // - The TypeScript compiler's import helpers (`var __importStar = (this && this.__importStar) || …`),
 //   written out in every compiled module of a library, are the shared ones.
 // - Babel's own `_interopRequireDefault`, written out in every module that a package ships compiled
-//   without its runtime, is the shared one too.
+//   without its runtime, and the default and namespace helpers Expo's module step writes into
+//   every module that needs one, are the shared ones too.
 // - The mark every module's `exports` gets (`Object.defineProperty(exports, '__esModule', …)`) is
 //   made by one shared function.
+const { parse } = require('@babel/parser');
 const { exportGetter, moduleFactory } = require('./exportGetters.babel.cjs');
 
 const HELPERS = ['__createBinding', '__setModuleDefault', '__importStar', '__importDefault', '__exportStar'];
@@ -70,6 +72,28 @@ function isInlinedDefault(t, node) {
   );
 }
 
+// Expo's module step writes its namespace helper from this text (@expo/metro-config's transform helpers).
+const NAMESPACE_HELPER = `function _interopNamespace(e) {
+  if (e && e.__esModule) return e;
+  var n = {};
+  if (e) Object.keys(e).forEach(function (k) {
+    var d = Object.getOwnPropertyDescriptor(e, k);
+    Object.defineProperty(n, k, d.get ? d : {
+      enumerable: true,
+      get: function () { return e[k]; }
+    });
+  });
+  n.default = e;
+  return n;
+}`;
+let namespaceHelper = null;
+/** Whether the declaration is Expo's namespace helper, word for word but its name. */
+function isNamespaceHelper(t, node) {
+  if (!t.isFunctionDeclaration(node) || node.params.length !== 1) return false;
+  namespaceHelper ??= parse(NAMESPACE_HELPER).program.body[0];
+  return t.isNodesEquivalent(node.params[0], namespaceHelper.params[0]) && t.isNodesEquivalent(node.body, namespaceHelper.body);
+}
+
 /** `(this && this.name) || …`, as the TypeScript compiler writes a helper it inlines. */
 const isInlinedHelper = (t, init, name) =>
   t.isLogicalExpression(init, { operator: '||' }) &&
@@ -109,10 +133,11 @@ module.exports = function sharedHelpers({ types: t }) {
 
         // Every read of the inlined helper reads the shared one, and the module's copy goes.
         for (const statement of factory.get('body.body')) {
-          if (!isInlinedDefault(t, statement.node)) continue;
+          const helper = isInlinedDefault(t, statement.node) ? 'importDefault' : isNamespaceHelper(t, statement.node) ? 'importNamespace' : null;
+          if (!helper) continue;
           const binding = factory.scope.getBinding(statement.node.id.name);
           if (!binding || binding.constantViolations.length > 0 || binding.path !== statement) continue;
-          for (const ref of binding.referencePaths) ref.replaceWith(shared('importDefault'));
+          for (const ref of binding.referencePaths) ref.replaceWith(shared(helper));
           statement.remove();
         }
 

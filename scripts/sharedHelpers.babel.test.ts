@@ -26,7 +26,8 @@ const REEXPORTS = wrapped(`${getter('a', '_other.a')}
   var _other = _$$_REQUIRE(_dependencyMap[0]);`);
 
 // As the TypeScript compiler writes `import * as other from './other'; export * from './other'`, with
-// Babel's inlined helper beside it as a package compiled without Babel's runtime has it.
+// Babel's inlined helper and Expo's namespace helper beside it, as a module has them when compiled
+// without Babel's runtime, or by Expo's module step.
 const COMPILED = wrapped(`var __createBinding = (this && this.__createBinding) || (Object.create ? (function(o, m, k, k2) {
     if (k2 === undefined) k2 = k;
     var desc = Object.getOwnPropertyDescriptor(m, k);
@@ -55,6 +56,21 @@ const COMPILED = wrapped(`var __createBinding = (this && this.__createBinding) |
   var __exportStar = (this && this.__exportStar) || function(m, exports) {
     for (var p in m) if (p !== "default" && !Object.prototype.hasOwnProperty.call(exports, p)) __createBinding(exports, m, p);
   };
+  var spread = _interopNamespace(_$$_REQUIRE(_dependencyMap[0]));
+  exports.spread = spread;
+  function _interopNamespace(e) {
+    if (e && e.__esModule) return e;
+    var n = {};
+    if (e) Object.keys(e).forEach(function (k) {
+      var d = Object.getOwnPropertyDescriptor(e, k);
+      Object.defineProperty(n, k, d.get ? d : {
+        enumerable: true,
+        get: function () { return e[k]; }
+      });
+    });
+    n.default = e;
+    return n;
+  }
   var picked = _interopRequireDefault(_$$_REQUIRE(_dependencyMap[0]));
   exports.picked = picked;
   function _interopRequireDefault(e) { return e && e.__esModule ? e : { default: e }; }
@@ -108,6 +124,8 @@ describe('re-exports and import helpers read from one shared copy', () => {
     expect({ ...(after.whole as Exports) }).toEqual({ ...(before.whole as Exports) });
     expect(after.plain).toEqual(before.plain);
     expect(after.picked).toEqual(before.picked);
+    expect({ ...(after.spread as Exports) }).toEqual({ ...(before.spread as Exports) });
+    expect(rewritten).not.toMatch(/function _interop/);
     expect([after.one, after.two]).toEqual([1, 'two']);
   });
 

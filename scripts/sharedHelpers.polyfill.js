@@ -1,7 +1,7 @@
 // The one copy of what every module of the Android bundle would otherwise carry its own of
 // (scripts/sharedHelpers.babel.cjs reads them here): the mark on a module's exports, the getter a
-// re-exported name is read through, and the TypeScript compiler's import helpers, as that compiler
-// writes them.
+// re-exported name is read through, the import helpers of Babel and of Expo's module step, and the
+// TypeScript compiler's, each as its own writer writes it.
 /* global global */
 (function (shared) {
   function createBinding(o, m, k, k2) {
@@ -26,6 +26,16 @@
   };
   shared.importDefault = function (mod) {
     return mod && mod.__esModule ? mod : { default: mod };
+  };
+  shared.importNamespace = function (e) {
+    if (e && e.__esModule) return e;
+    var n = {};
+    if (e) Object.keys(e).forEach(function (k) {
+      var d = Object.getOwnPropertyDescriptor(e, k);
+      Object.defineProperty(n, k, d.get ? d : { enumerable: true, get: function () { return e[k]; } });
+    });
+    n.default = e;
+    return n;
   };
   shared.exportStar = function (m, exports) {
     for (var p in m) if (p !== 'default' && !Object.prototype.hasOwnProperty.call(exports, p)) createBinding(exports, m, p);
