@@ -2,10 +2,18 @@
 // one shared copy the bundle's first lines make.
 import fs from 'node:fs';
 import path from 'node:path';
-import { transformSync } from '@babel/core';
+import { template, transformFromAstSync, transformSync, types } from '@babel/core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is a CommonJS plugin
 const sharedHelpers = require('./sharedHelpers.babel.cjs');
+
+// The namespace helper as Expo's module step writes it into a module.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Expo's transform helpers are CommonJS
+const { namespaceWrapHelper } = require('@expo/metro-config/build/transform-plugins/helpers');
+const EXPO_NAMESPACE_HELPER = transformFromAstSync(types.file(types.program([namespaceWrapHelper(template, '_interopNamespace')])), undefined, {
+  babelrc: false,
+  configFile: false,
+})?.code;
 
 const POLYFILL = fs.readFileSync(path.join(__dirname, 'sharedHelpers.polyfill.js'), 'utf8');
 
@@ -58,19 +66,7 @@ const COMPILED = wrapped(`var __createBinding = (this && this.__createBinding) |
   };
   var spread = _interopNamespace(_$$_REQUIRE(_dependencyMap[0]));
   exports.spread = spread;
-  function _interopNamespace(e) {
-    if (e && e.__esModule) return e;
-    var n = {};
-    if (e) Object.keys(e).forEach(function (k) {
-      var d = Object.getOwnPropertyDescriptor(e, k);
-      Object.defineProperty(n, k, d.get ? d : {
-        enumerable: true,
-        get: function () { return e[k]; }
-      });
-    });
-    n.default = e;
-    return n;
-  }
+  ${EXPO_NAMESPACE_HELPER}
   var picked = _interopRequireDefault(_$$_REQUIRE(_dependencyMap[0]));
   exports.picked = picked;
   function _interopRequireDefault(e) { return e && e.__esModule ? e : { default: e }; }
