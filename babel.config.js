@@ -10,7 +10,10 @@
 // the bundle keeps the names read rather than the whole library, and a regular expression naming
 // a Unicode property is built when it runs (scripts/unicodeClasses.babel.cjs) instead of carried
 // compiled, its property spelt out range by range. The source text each worklet carries for the
-// animation thread is written with its locals' names shortened (scripts/workletCode.babel.cjs).
+// animation thread is written with its locals' names shortened (scripts/workletCode.babel.cjs), and
+// a module reads what it imports from React and its JSX runtime from locals taken once
+// (scripts/reactLocals.babel.cjs); `Platform.OS` read through React Native's exports in a variable is
+// 'android', as it is for a `Platform` imported by name (scripts/platformOS.babel.cjs).
 module.exports = function babelConfig(api) {
   const web = api.caller((caller) => caller?.platform === 'web');
   const android = api.caller((caller) => caller?.bundler === 'metro' && caller?.platform === 'android');
@@ -23,6 +26,8 @@ module.exports = function babelConfig(api) {
         require('./scripts/namespaceMembers.babel.cjs'),
         require('./scripts/unicodeClasses.babel.cjs'),
         require('./scripts/workletCode.babel.cjs'),
+        require('./scripts/reactLocals.babel.cjs'),
+        require('./scripts/platformOS.babel.cjs'),
       ],
     };
   }

@@ -22,7 +22,12 @@ const config = getDefaultConfig(__dirname);
 
 // A phone bundle's modules write their exports as values where they can, not one getter
 // function each, before the usual minifier runs (scripts/androidMinifier.cjs).
-if (isNativeBundle(process.argv.slice(2))) config.transformer.minifierPath = require.resolve('./scripts/androidMinifier.cjs');
+// The one copy they read comes first in the bundle, with React Native's own first lines.
+if (isNativeBundle(process.argv.slice(2))) {
+  config.transformer.minifierPath = require.resolve('./scripts/androidMinifier.cjs');
+  const getPolyfills = config.serializer.getPolyfills;
+  config.serializer.getPolyfills = (options) => [...getPolyfills(options), require.resolve('./scripts/sharedHelpers.polyfill.js')];
+}
 
 // Two web build steps read a module's imports through the modules they name (the library's
 // index, and our modules that only pass names on), so a transform cached for one module is

@@ -1,9 +1,11 @@
-// The Android bundle's minifier: Metro's own (terser), after the build step that writes a module's
-// exports as values where it can (scripts/exportGetters.babel.cjs). Metro calls it on each module
+// The Android bundle's minifier: Metro's own (terser), after the build steps that write a module's
+// exports as values where they can (scripts/exportGetters.babel.cjs) and read what every module
+// would carry a copy of from one shared copy (scripts/sharedHelpers.babel.cjs). Metro calls it on each module
 // once the module is wrapped, with its source map, and keeps the map this returns.
 const { transformSync } = require('@babel/core');
 const { resolveMinifier } = require('@expo/metro-config/build/transform-worker/utils/getMinifier');
 const exportGetters = require('./exportGetters.babel.cjs');
+const sharedHelpers = require('./sharedHelpers.babel.cjs');
 
 const terser = require(resolveMinifier('metro-minify-terser'));
 
@@ -16,7 +18,7 @@ module.exports = function androidMinifier(options) {
     sourceType: 'unambiguous',
     inputSourceMap: options.map ?? false,
     sourceMaps: Boolean(options.map),
-    plugins: [exportGetters],
+    plugins: [exportGetters, sharedHelpers],
   });
   return terser({ ...options, code: written.code, map: options.map ? written.map : undefined });
 };

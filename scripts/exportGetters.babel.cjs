@@ -9,8 +9,8 @@
 // would have read undefined or thrown. A re-export (a getter reading another module's exports)
 // keeps its getter: that module may not have made its value yet.
 
-/** `Object.defineProperty(exports, "name", { enumerable: true, get: function () { return local; } })` → [name, local]. */
-function liveExport(t, statement, exportsName) {
+/** `Object.defineProperty(exports, "name", { enumerable: true, get: function () { return read; } })` → its name and what it reads. */
+function exportGetter(t, statement, exportsName) {
   if (!t.isExpressionStatement(statement)) return null;
   const call = statement.expression;
   if (!t.isCallExpression(call) || !t.matchesPattern(call.callee, 'Object.defineProperty') || call.arguments.length !== 3) return null;
@@ -23,8 +23,22 @@ function liveExport(t, statement, exportsName) {
   const getter = get.value;
   if (!t.isFunctionExpression(getter) || getter.params.length !== 0 || getter.body.body.length !== 1) return null;
   const returned = getter.body.body[0];
-  if (!t.isReturnStatement(returned) || !t.isIdentifier(returned.argument)) return null;
-  return { name: key.value, local: returned.argument.name };
+  if (!t.isReturnStatement(returned) || !returned.argument) return null;
+  return { name: key.value, read: returned.argument };
+}
+
+/** A getter reading one of the module's own bindings → [name, local]. */
+function liveExport(t, statement, exportsName) {
+  const found = exportGetter(t, statement, exportsName);
+  return found && t.isIdentifier(found.read) ? { name: found.name, local: found.read.name } : null;
+}
+
+/** Metro's module factory in a wrapped module, with its parameters (global, require, importDefault, importAll, module, exports, dependencyMap); null for anything else. */
+function moduleFactory(program) {
+  const [only] = program.get('body');
+  if (program.node.body.length !== 1 || !only.isExpressionStatement() || !only.get('expression').isCallExpression()) return null;
+  const factory = only.get('expression.arguments.0');
+  return factory && factory.isFunctionExpression() ? factory : null;
 }
 
 /** The statement of `body` that makes `binding`, when it is one of the body's own and nothing assigns it again. */
@@ -44,12 +58,8 @@ module.exports = function exportGetters({ types: t }) {
     name: 'export-getters',
     visitor: {
       Program(program) {
-        const [only] = program.get('body');
-        if (program.node.body.length !== 1 || !only.isExpressionStatement() || !only.get('expression').isCallExpression()) return;
-        const factory = only.get('expression.arguments.0');
-        if (!factory || !factory.isFunctionExpression()) return;
-        // Metro's module factory: (global, require, importDefault, importAll, module, exports, dependencyMap).
-        const exportsParam = factory.node.params[5];
+        const factory = moduleFactory(program);
+        const exportsParam = factory?.node.params[5];
         if (!t.isIdentifier(exportsParam)) return;
         const body = factory.node.body.body;
         const after = new Map();
@@ -81,3 +91,6 @@ module.exports = function exportGetters({ types: t }) {
     },
   };
 };
+
+module.exports.exportGetter = exportGetter;
+module.exports.moduleFactory = moduleFactory;

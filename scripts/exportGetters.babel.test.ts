@@ -1,5 +1,7 @@
 // The Android build step that writes a module's own exports as values rather than getters, and the
 // minifier that runs it before terser.
+import fs from 'node:fs';
+import path from 'node:path';
 import { transformSync } from '@babel/core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is a CommonJS plugin
@@ -25,8 +27,11 @@ type Exports = Record<string, unknown>;
 function run(code: string, other: Exports = {}) {
   const exports: Exports = {};
   let seen: string[] = [];
+  // the bundle's first lines make the shared copy the Android minifier's modules read
+  const global = {};
+  new Function('global', fs.readFileSync(path.join(__dirname, 'sharedHelpers.polyfill.js'), 'utf8'))(global);
   const define = (factory: (...args: unknown[]) => void) =>
-    factory({}, () => other, undefined, undefined, { exports }, exports, [0]);
+    factory(global, () => other, undefined, undefined, { exports }, exports, [0]);
   const during = () => {
     seen = Object.keys(exports);
   };

@@ -23,8 +23,8 @@ export function useSteps(level, count) {
 }
 `;
 
-const asAndroid = (plugins: PluginItem[]) =>
-  transformSync(MODULE, {
+const asAndroid = (plugins: PluginItem[], module = MODULE) =>
+  transformSync(module, {
     filename: path.join(__dirname, '..', 'src', 'example.tsx'),
     babelrc: false,
     configFile: false,
@@ -35,7 +35,7 @@ const asAndroid = (plugins: PluginItem[]) =>
   })?.code ?? '';
 
 /** Each worklet's source text, in the order the module has them. */
-const texts = (code: string) => [...code.matchAll(/_init_data\s*=\s*\{\s*code:\s*("(?:[^"\\]|\\.)*")/g)].map((m) => JSON.parse(m[1]) as string);
+const texts = (code: string) => [...code.matchAll(/(?:_init_data\d*|_wi\w+)\s*=\s*\{\s*code:\s*("(?:[^"\\]|\\.)*")/g)].map((m) => JSON.parse(m[1]) as string);
 
 /** A worklet's text run as the animation thread runs it: a function reading its closure from `this`. */
 const run = (text: string, closure: Record<string, unknown>, global?: unknown) =>
@@ -71,6 +71,26 @@ describe('a worklet’s source text on Android', () => {
     ['a computed key', 'const _worklet_2_init_data = { ["code"]: "function f(long) { return long; }" };'],
   ])('leaves %s as it was', (_, code) => {
     const step = (plugins: PluginItem[]) => transformSync(code, { filename: 'example.js', babelrc: false, configFile: false, plugins })?.code;
-    expect(step([workletCode])).toBe(step([]));
+    // only the init data's name is written shorter
+    expect(step([workletCode])).toBe(step([])?.replace(/_worklet_(\d+)_init_data/, '_wi$1'));
+  });
+
+  it('writes each init data’s name shorter, the same in the module and in the texts that read it', () => {
+    const NESTED = `
+import { useAnimatedStyle } from 'react-native-reanimated';
+export function useInner(v) {
+  return useAnimatedStyle(() => {
+    const inner = () => { 'worklet'; return v.value; };
+    return { opacity: inner() };
+  });
+}
+`;
+    const before = asAndroid([], NESTED);
+    const after = asAndroid([workletCode], NESTED);
+    const read = texts(after).flatMap((text) => text.match(/_wi\w+/g) ?? []);
+    expect(before).toMatch(/_worklet_\d+_init_data/);
+    expect(after).not.toMatch(/_worklet_\d+_init_data/);
+    expect(read.length).toBeGreaterThan(0);
+    for (const name of read) expect(after).toMatch(new RegExp(`(?:const|var|let) ${name}\\b`));
   });
 });
