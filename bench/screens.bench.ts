@@ -2,11 +2,13 @@
 // server with the sample person, at 4× CPU as a slower phone runs it: the time from the finger's
 // lift to the screen's content drawn and the longest task on that way, beside the Expo starter
 // app's switch to its other tab in the same run. Each screen is opened a few times and its median
-// printed, and one more open profiled says which functions took its time; the way to each tap (the
-// drawer or the Memory screen) is not counted, and runs unslowed.
+// printed, and one more open profiled says which modules and functions took its time, named
+// through the build's source maps; the way to each tap (the drawer or the Memory screen) is not
+// counted, and runs unslowed.
 // The journal's, the Library's and the Model's lists are then scrolled at 1× and 4× CPU.
 import type { CDPSession, Page } from 'playwright-core';
 import { onSamplePage, scrolledLines, serveStatic, untilInPage } from './pageSampler';
+import { shortModule, sourceNamer, type Frame, type Named } from './sourceNames';
 
 const CPU_SLOWDOWN = 4;
 const PASSES = 3;
@@ -73,47 +75,68 @@ async function timedTap(page: Page, cdp: CDPSession, where: string, shown: strin
 }
 
 interface Profile {
-  nodes: { id: number; callFrame: { functionName: string; url: string } }[];
+  nodes: { id: number; callFrame: Frame; children?: number[] }[];
   samples: number[];
   timeDeltas: number[];
 }
 
-// What the engine itself names: the page's own functions are minified, the browser's are not.
+// The engine's own entries, not work of the page.
 const NOT_WORK = new Set(['(idle)', '(program)', '(root)']);
 
-/**
- * A function by its name where the browser keeps one (its own, as `drawImage`, or a long one of a
- * package's); the page's minified ones together, by the script they are in.
- */
-function named({ functionName, url }: { functionName: string; url: string }): string {
-  if (!url) return functionName || '(native)';
-  if (functionName.length >= 6 && !/^[\w$]{1,3}\./.test(functionName)) return functionName;
+/** A frame the build's maps do not name: the browser's own by its name, else by its script. */
+function unmapped({ functionName, url }: Frame): Named {
+  if (!url) return { module: '(browser)', fn: functionName || '(native)' };
   const script = (url.split('/').pop() ?? 'the page').replace(/-[0-9a-f]{16,}(?=\.js$)/, '');
-  return `(minified, ${script})`;
+  return { module: `(unmapped, ${script})`, fn: functionName || 'anonymous' };
 }
 
-/** The functions that took the most of a profile's time themselves, each as a share of its busy samples. */
-function heaviest(profile: Profile, n: number): string {
+interface Spent {
+  modules: string;
+  functions: string;
+  ours: string;
+}
+
+/**
+ * Where a profile's busy time went: the modules and the functions that took the most of it
+ * themselves, and our own functions (src/) that the most of it ran under, each as a share.
+ */
+function heaviest(profile: Profile, n: number, name: (frame: Frame) => Named | null): Spent {
+  const named = new Map(profile.nodes.map((node) => [node.id, name(node.callFrame) ?? unmapped(node.callFrame)]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   const byId = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
-  const self = new Map<string, number>();
+  const modules = new Map<string, number>();
+  const functions = new Map<string, number>();
+  const ours = new Map<string, number>();
+  const add = (into: Map<string, number>, key: string, us: number) => into.set(key, (into.get(key) ?? 0) + us);
+  const label = ({ module, fn }: Named) => `${fn} (${shortModule(module)})`;
   let busy = 0;
   profile.samples.forEach((id, i) => {
     const frame = byId.get(id);
-    if (!frame || NOT_WORK.has(frame.functionName)) return;
-    const name = named(frame);
+    const at = named.get(id);
+    if (!frame || !at || NOT_WORK.has(frame.functionName)) return;
     const us = profile.timeDeltas[i] ?? 0;
-    self.set(name, (self.get(name) ?? 0) + us);
+    add(modules, at.module, us);
+    add(functions, label(at), us);
+    const under = new Set<string>();
+    for (let up: number | undefined = id; up !== undefined; up = parent.get(up)) {
+      const fn = named.get(up);
+      if (fn?.module.startsWith('src/')) under.add(label(fn));
+    }
+    for (const key of under) add(ours, key, us);
     busy += us;
   });
-  return [...self]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, n)
-    .map(([name, us]) => `${name} ${((us / busy) * 100).toFixed(0)} %`)
-    .join(', ');
+  const top = (from: Map<string, number>) =>
+    [...from]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([key, us]) => `${key} ${((us / busy) * 100).toFixed(0)} %`)
+      .join(', ');
+  return { modules: top(modules), functions: top(functions), ours: top(ours) };
 }
 
 /** One more open of a screen, its CPU profiled from the tap to its content: where the time went. */
-async function profiledTap(page: Page, cdp: CDPSession, where: string, shown: string): Promise<string> {
+async function profiledTap(page: Page, cdp: CDPSession, where: string, shown: string, name: (frame: Frame) => Named | null): Promise<Spent> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -128,7 +151,7 @@ async function profiledTap(page: Page, cdp: CDPSession, where: string, shown: st
     await stop();
     throw error;
   }
-  return heaviest(await stop(), 4);
+  return heaviest(await stop(), 5, name);
 }
 
 const buttonStarting = (start: string) =>
@@ -186,7 +209,8 @@ async function main(): Promise<void> {
   await onSamplePage('screens@example.com', {}, async (page) => {
     const cdp = await page.context().newCDPSession(page);
     const harness = await import('../e2e/harness');
-    const rows: [string, Opened[], string][] = [];
+    const rows: [string, Opened[], Spent][] = [];
+    const name = sourceNamer();
     const scrolls: string[] = [];
     // SCREENS_ONLY=journal,Settings runs those screens alone, the starter's peer line still beside them.
     const only = process.env.SCREENS_ONLY?.split(',');
@@ -197,14 +221,14 @@ async function main(): Promise<void> {
         runs.push(await timedTap(page, cdp, screen.tap, screen.shown));
       }
       await startFrom(harness, page, screen.from);
-      rows.push([screen.name, runs, await profiledTap(page, cdp, screen.tap, screen.shown)]);
+      rows.push([screen.name, runs, await profiledTap(page, cdp, screen.tap, screen.shown, name)]);
       if (screen.scrolls) scrolls.push(`  ${screen.name}`, ...(await scrolledLines(page, SCROLL_MS, SPEED_PX_PER_S)));
     }
     const starter = await starterTabs(page, cdp);
     console.log(`Each main screen from a tap to its content at ${CPU_SLOWDOWN}× CPU (390 × 844, the sample person, median of ${PASSES})`);
     for (const [name, runs] of rows) console.log(line(name, runs, `  (goal ${OPEN_GOAL_MS} ms, tasks ${TASK_GOAL_MS} ms or less)`));
-    console.log('Where an open spends its time: one more open profiled, the functions that took the most of its CPU themselves');
-    for (const [name, , spent] of rows) console.log(`  ${name.padEnd(34)} ${spent}`);
+    console.log('Where an open spends its time: one more open profiled, the modules and functions that took the most of its CPU themselves, and our functions the most of it ran under');
+    for (const [label, , spent] of rows) console.log(`  ${label}\n    modules    ${spent.modules}\n    functions  ${spent.functions}\n    under ours ${spent.ours}`);
     console.log(line("Expo starter's other tab (peer)", starter));
     console.log('The same lists scrolled, the sample person');
     for (const l of scrolls) console.log(l);

@@ -1,5 +1,6 @@
 // The web build: what the export publishes beside the bundles (the canvas module, the cut icon
-// font, the door's glass pictures), the production export, its pages cut to what their first paint
+// font, the door's glass pictures), the production export (its source maps set aside, unserved,
+// in dist-maps/), its pages cut to what their first paint
 // needs, the service worker that keeps them on the device, then its files compressed once beside
 // themselves for the server to answer with.
 // npm run build:web runs it; so do start, test and bench, through WEB_BUILD.
@@ -10,6 +11,7 @@ import { shapeFirstPages } from './firstPage.mjs';
 import { buildIconFont } from './iconFont.mjs';
 import { compressAhead, precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { moveSourceMaps } from './sourceMaps.mjs';
 
 /** The production export, its output shown as it comes; fails as `run` does. */
 function exported() {
@@ -30,6 +32,7 @@ await recordingBuild(async () => {
   // this process does not wait on idly.
   const ahead = compressAhead(path.join(ROOT, 'public')).catch(() => new Map());
   await exported();
+  moveSourceMaps(path.join(ROOT, 'dist'), path.join(ROOT, 'dist-maps'));
   shapeFirstPages(path.join(ROOT, 'dist'));
   await writeServiceWorker(path.join(ROOT, 'dist'));
   await precompress(path.join(ROOT, 'dist'), await ahead);

@@ -132,11 +132,12 @@ export function copyCanvasModule() {
  * The export itself: the production build, tree-shaken. A module's exports are written onto its
  * exports object as values rather than read through a getter each: about 2,600 getters, each a
  * function, its accessor and its descriptor, held for as long as the page lives. Nothing of ours
- * reassigns an export after its module has run.
+ * reassigns an export after its module has run. Its source maps are moved out of what is served
+ * (scripts/sourceMaps.mjs), for the benches to name our functions in a profile of this very build.
  */
 export const WEB_EXPORT = {
   cmd: 'npx',
-  args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+  args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'],
   env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_LIVE_BINDINGS: '0' },
 };
 
