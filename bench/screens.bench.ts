@@ -160,7 +160,8 @@ const buttonStarting = (start: string) =>
 /** The screens, each with the way to the screen it is tapped from, what is tapped, and what shows it drawn. */
 const SCREENS: { name: string; from: string; tap: string; shown: string; scrolls?: boolean }[] = [
   { name: 'Library', from: 'memory', tap: buttonStarting('Library'), shown: 'Zone 2 running|Batch cooking|marathon training', scrolls: true },
-  { name: 'journal', from: 'memory', tap: buttonStarting('Journal'), shown: '\\d+ days? this year', scrolls: true },
+  // The entries themselves: the day count the journal's head shows is on the Memory page it is opened from too.
+  { name: 'journal', from: 'memory', tap: buttonStarting('Journal'), shown: 'Missed the train again|Ran the canal path|Dinner with Tom', scrolls: true },
   { name: 'Mind', from: 'drawer', tap: buttonStarting('Mind.'), shown: 'Priya Shah' },
   { name: 'Model', from: 'drawer', tap: buttonStarting('Model.'), shown: 'What I believe|Why the number moved', scrolls: true },
   { name: 'Settings', from: 'drawer', tap: buttonStarting('Your profile and settings').replace('startsWith', 'includes'), shown: 'Change your PIN' },
