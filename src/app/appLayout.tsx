@@ -1,10 +1,10 @@
 // The signed-in group's layout: a side drawer around the Talk, Memory, Mind
 // and Model screens, held to the window's width, the report of every screen
 // looked at, and the watch for announcements.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useGlobalSearchParams, useNavigation, usePathname, useRouter } from 'expo-router';
-import { Drawer, getDrawerStatusFromState } from 'expo-router/drawer';
+import { Drawer, getDrawerStatusFromState, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { useTheme } from '@/ui/theme';
 import { screenOf, trackScreen } from '@/core/tracker';
 import { onBackPressLast } from '@/core/platform/backButton';
@@ -29,9 +29,7 @@ export function AppLayout() {
     <View style={styles.frame}>
       <Drawer
         backBehavior="history"
-        drawerContent={(props) => (
-          <DrawerContent open={getDrawerStatusFromState(props.state) === 'open'} onNavigate={() => props.navigation.closeDrawer()} />
-        )}
+        drawerContent={drawerSide}
         screenOptions={{
           headerShown: false,
           drawerType: 'slide',
@@ -44,6 +42,14 @@ export function AppLayout() {
     </View>
   );
 }
+
+/** The drawer's side as the navigator draws it: one closing for its life, so the side itself is drawn only when it opens or shuts. */
+function DrawerSide({ state, navigation }: DrawerContentComponentProps) {
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  return <DrawerContent open={getDrawerStatusFromState(state) === 'open'} onNavigate={close} />;
+}
+
+const drawerSide = (props: DrawerContentComponentProps) => <DrawerSide {...props} />;
 
 /** Once the screen gone back to shows, focus is given to what opened the drawer, else to its first control. */
 function focusShownScreen(tries = 10): void {

@@ -2,7 +2,7 @@
 // places (Today, Memory, Mind, Model), the conversations, the "Text me" card
 // and the user with a Talk button. Its records are fetched again on every
 // opening.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePathname, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import { invalidate, useResource } from '@/core/resourceCache';
 import { ThreadMenu } from '@/talk/threadActions';
 import type { ThreadSummary } from '@/wire/chat';
 import type { VersionMove } from '@/wire/versionMoves';
+import { usePrepared } from '@/ui/preparedScreens';
 
 export const DRAWER_MAX_WIDTH = 320;
 export const DRAWER_SHARE = 0.86;
@@ -195,30 +196,48 @@ function useClosedRegion(open: boolean) {
 function useDrawerMoves(onNavigate: () => void) {
   const router = useRouter();
   const path = usePathname();
-  const go = (to: string, tick = true) => {
-    if (tick) selectionTick();
-    onNavigate();
-    requestFloor({ floor: 'conversation' });
-    router.push(to);
-  };
-  const today = () => {
-    selectionTick();
-    onNavigate();
-    requestFloor({ floor: 'today' });
-    if (path !== '/') router.navigate('/');
-  };
-  const fresh = () => {
-    softTap();
-    onNavigate();
-    requestFloor({ floor: 'conversation' });
-    router.push('/');
-    newConversationRequested();
-    invalidate(pathOf(WIRE.threads.list));
-  };
-  return { go, today, fresh };
+  // Read when a row is pressed: the moves stay one for the drawer's life, so its rows are not drawn again on every move.
+  const at = useRef(path);
+  useEffect(() => {
+    at.current = path;
+  }, [path]);
+  return useMemo(() => {
+    const go = (to: string, tick = true) => {
+      if (tick) selectionTick();
+      onNavigate();
+      requestFloor({ floor: 'conversation' });
+      router.push(to);
+    };
+    const today = () => {
+      selectionTick();
+      onNavigate();
+      requestFloor({ floor: 'today' });
+      if (at.current !== '/') router.navigate('/');
+    };
+    const fresh = () => {
+      softTap();
+      onNavigate();
+      requestFloor({ floor: 'conversation' });
+      router.push('/');
+      newConversationRequested();
+      invalidate(pathOf(WIRE.threads.list));
+    };
+    return { go, today, fresh };
+  }, [router, onNavigate]);
 }
 
 type DrawerMoves = ReturnType<typeof useDrawerMoves>;
+
+/** Where Memory and Model go: first to what is new in them, if anything is. */
+function placeTargets({ answers, newest }: Pick<ReturnType<typeof useDrawerRecords>, 'answers' | 'newest'>) {
+  return { memory: answers.length > 0 ? '/asked' : '/memory', model: newest ? '/version-moved' : '/model' };
+}
+
+/** The drawer's places made ahead while it is open; what is new goes unmade, as opening it marks it seen. */
+function usePreparedPlaces(records: ReturnType<typeof useDrawerRecords>, open: boolean) {
+  const { memory, model } = placeTargets(records);
+  usePrepared([memory === '/memory' ? memory : '', '/mind', model === '/model' ? model : '', '/settings'].filter(Boolean), open);
+}
 
 function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawerRecords>; moves: DrawerMoves }) {
   const path = usePathname();
@@ -235,7 +254,7 @@ function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawer
         detail={unseenAnswersLine(answers) ?? 'What came in'}
         active={path.startsWith('/memory')}
         dot={answers.length > 0}
-        onPress={() => go(answers.length > 0 ? '/asked' : '/memory')}
+        onPress={() => go(placeTargets(records).memory)}
       />
       <NavRow icon="point.3.connected.trianglepath.dotted" title="Mind" detail="People, projects, chapters" active={path.startsWith('/mind')} onPress={() => go('/mind')} />
       <NavRow
@@ -244,13 +263,14 @@ function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawer
         detail={modelDetail}
         active={path.startsWith('/model')}
         dot={!!newest}
-        onPress={() => go(newest ? '/version-moved' : '/model')}
+        onPress={() => go(placeTargets(records).model)}
       />
     </View>
   );
 }
 
-function DrawerThreads({ threads, onChanged, go }: { threads: ThreadSummary[]; onChanged: () => void; go: DrawerMoves['go'] }) {
+// Drawn again only when the conversations or the moves change, not on every move of the drawer.
+const DrawerThreads = memo(function DrawerThreads({ threads, onChanged, go }: { threads: ThreadSummary[]; onChanged: () => void; go: DrawerMoves['go'] }) {
   return (
     <View style={styles.threads}>
       <DrawerTag>Conversations</DrawerTag>
@@ -266,7 +286,7 @@ function DrawerThreads({ threads, onChanged, go }: { threads: ThreadSummary[]; o
       </View>
     </View>
   );
-}
+});
 
 function TextMeCard({ go }: { go: DrawerMoves['go'] }) {
   const theme = useTheme();
@@ -318,7 +338,8 @@ function DrawerFooter({ name, moves }: { name: string; moves: DrawerMoves }) {
   );
 }
 
-export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate: () => void }) {
+/** The drawer's side; drawn again when it opens or shuts, or what it shows changes, not on every move of the navigator. */
+export const DrawerContent = memo(function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate: () => void }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { me } = useMe();
@@ -327,6 +348,7 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
   // open, it takes focus and keeps Tab in it; shut, focus goes back to what opened it
   const into = useFocusInto(open);
   const records = useDrawerRecords(open);
+  usePreparedPlaces(records, open);
   const moves = useDrawerMoves(onNavigate);
   const list = records.threads;
   const name = me?.profile?.preferredName || me?.profile?.displayName || '';
@@ -365,7 +387,7 @@ export function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate:
       <DrawerFooter name={name} moves={moves} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
