@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -277,5 +277,61 @@ describe('useResource', () => {
     act(() => last().reload());
     expect([last().data, last().error, last().loading]).toEqual([null, null, false]);
     expect(gets()).toEqual([]);
+  });
+
+  it('reads a screen made ahead of its tap while it is out of sight, and not again when it comes on top', async () => {
+    seen = [];
+    renderRouter(
+      { _layout: () => <Stack />, index: () => <Reader path="/api/v1/threads" />, other: () => <Reader path="/api/v1/threads/t1" /> },
+      { initialUrl: '/' },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => router.prefetch('/other'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(gets()).toEqual(['/api/v1/threads', '/api/v1/threads/t1']);
+    act(() => router.push('/other'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(gets()).toEqual(['/api/v1/threads', '/api/v1/threads/t1']);
+  });
+});
+
+describe('what a reader is drawn again for', () => {
+  let draws: Record<string, number> = {};
+
+  function Reader({ name, path, looks }: { name: string; path: string; looks: boolean }) {
+    const state = useResourceAt<{ n: number }>(path);
+    draws[name] = (draws[name] ?? 0) + 1;
+    return <Text testID={name}>{`${state.data?.n ?? '-'} ${looks ? String(state.loading) : ''}`}</Text>;
+  }
+
+  beforeEach(() => {
+    draws = {};
+  });
+
+  it('draws a reader again for its read going out and coming back only when it looks at loading', async () => {
+    net.answerWith(() => net.reply(200, { n: 1 }));
+    renderRouter(
+      {
+        index: () => (
+          <>
+            <Reader name="quiet" path="/api/v1/me" looks={false} />
+            <Reader name="looks" path="/api/v1/me" looks />
+          </>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('looks').props.children).toBe('1 false');
+    const quiet = draws.quiet;
+    const looks = draws.looks;
+    jest.advanceTimersByTime(DEDUPE_MS);
+    act(() => invalidate('/api/v1/me'));
+    expect(screen.getByTestId('looks').props.children).toBe('1 true');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('looks').props.children).toBe('1 false');
+    // The body read again draws both; its read going out draws only the one looking.
+    expect(draws.quiet).toBe(quiet + 1);
+    expect(draws.looks).toBe(looks + 2);
   });
 });

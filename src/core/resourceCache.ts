@@ -1,7 +1,7 @@
 // One in-memory cache of server reads, keyed by path. Screens read it at once
 // and fetch on focus; writers invalidate by path prefix after a change.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { api, ApiError, pathOf, type Answer, type RouteRef, type Where } from './api';
 import type { NoKeys } from './client';
 import { onSignedInUser, signedInUserId } from './identity/session';
@@ -165,7 +165,16 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
   const snapshot = useCallback(() => (path ? read<T>(path) : null), [path]);
   const data = useSyncExternalStore(subscribeKey, snapshot, snapshot);
   const [error, setError] = useState<ApiError | null>(null);
-  const [loading, setLoading] = useState(false);
+  // Whether a read is out, drawn again only for a reader that looks at it: most show what they hold
+  // and would be drawn twice for nothing on every focus.
+  const loadingNow = useRef(false);
+  const loadingRead = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const setLoading = useCallback((on: boolean) => {
+    if (loadingNow.current === on) return;
+    loadingNow.current = on;
+    if (loadingRead.current) redraw();
+  }, []);
   const mounted = useRef(true);
   // The path whose read runs: a new path is read at once, whatever an older one still waits for.
   const inFlight = useRef<string | null>(null);
@@ -204,8 +213,11 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
         if (mounted.current) setLoading(false);
       });
     },
-    [path],
+    [path, setLoading],
   );
+
+  // A screen made ahead of its tap, out of sight, reads what it will show before it is shown.
+  useEffect(() => fetchNow(false), [fetchNow]);
 
   useFocusEffect(
     useCallback(() => {
@@ -225,5 +237,13 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
   }, [path, fetchNow]);
 
   const reload = useCallback(() => fetchNow(true), [fetchNow]);
-  return { data, error, loading, reload };
+  return {
+    data,
+    error,
+    reload,
+    get loading() {
+      loadingRead.current = true;
+      return loadingNow.current;
+    },
+  };
 }
