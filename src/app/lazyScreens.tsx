@@ -1,7 +1,9 @@
 // The signed-in screens as the route files name them, each drawn from the signed-in
 // world once it has loaded, so no route file carries a screen's code itself.
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { loadWorld, onWorld, worldNow, type SignedInWorld } from './worldLoader';
+import { useBodyDrawn } from '@/ui/preparedScreens';
+import { Seen } from '@/ui/seen';
 
 type Screens = SignedInWorld['screens'];
 
@@ -31,9 +33,11 @@ export function useWorld(wanted = true): SignedInWorld | null {
 function lazyScreen(name: keyof Screens) {
   function LazyScreen() {
     const world = useWorld();
-    if (!world) return null;
-    const Screen: ComponentType = world.screens[name];
-    return <Screen />;
+    const { drawn, shown } = useBodyDrawn();
+    const Screen: ComponentType | undefined = world?.screens[name];
+    // One element for the screen's life: a change of focus redraws this, not the whole screen.
+    const body = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
+    return drawn ? <Seen when={shown}>{body}</Seen> : null;
   }
   LazyScreen.displayName = name;
   return LazyScreen;
