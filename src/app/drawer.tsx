@@ -25,7 +25,6 @@ import { invalidate, useResource } from '@/core/resourceCache';
 import { ThreadMenu } from '@/talk/threadActions';
 import type { ThreadSummary } from '@/wire/chat';
 import type { VersionMove } from '@/wire/versionMoves';
-import { usePrepared } from '@/ui/preparedScreens';
 
 export const DRAWER_MAX_WIDTH = 320;
 export const DRAWER_SHARE = 0.86;
@@ -233,11 +232,6 @@ function placeTargets({ answers, newest }: Pick<ReturnType<typeof useDrawerRecor
   return { memory: answers.length > 0 ? '/asked' : '/memory', model: newest ? '/version-moved' : '/model' };
 }
 
-/** The drawer's places made ahead while it is open; what is new goes unmade, as opening it marks it seen. */
-function usePreparedPlaces(records: ReturnType<typeof useDrawerRecords>, open: boolean) {
-  const { memory, model } = placeTargets(records);
-  usePrepared([memory === '/memory' ? memory : '', '/mind', model === '/model' ? model : '', '/settings'].filter(Boolean), open);
-}
 
 function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawerRecords>; moves: DrawerMoves }) {
   const path = usePathname();
@@ -348,7 +342,6 @@ export const DrawerContent = memo(function DrawerContent({ open, onNavigate }: {
   // open, it takes focus and keeps Tab in it; shut, focus goes back to what opened it
   const into = useFocusInto(open);
   const records = useDrawerRecords(open);
-  usePreparedPlaces(records, open);
   const moves = useDrawerMoves(onNavigate);
   const list = records.threads;
   const name = me?.profile?.preferredName || me?.profile?.displayName || '';

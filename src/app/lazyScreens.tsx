@@ -2,8 +2,6 @@
 // world once it has loaded, so no route file carries a screen's code itself.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { loadWorld, onWorld, worldNow, type SignedInWorld } from './worldLoader';
-import { useBodyDrawn } from '@/ui/preparedScreens';
-import { Seen } from '@/ui/seen';
 
 type Screens = SignedInWorld['screens'];
 
@@ -33,11 +31,10 @@ export function useWorld(wanted = true): SignedInWorld | null {
 function lazyScreen(name: keyof Screens) {
   function LazyScreen() {
     const world = useWorld();
-    const { drawn, shown } = useBodyDrawn();
     const Screen: ComponentType | undefined = world?.screens[name];
-    // One element for the screen's life: a change of focus redraws this, not the whole screen.
-    const body = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
-    return drawn ? <Seen when={shown}>{body}</Seen> : null;
+    // One element for the screen's life: the router drawing the route again (on every move of its
+    // navigator) redraws this, not the whole screen.
+    return useMemo(() => (Screen ? <Screen /> : null), [Screen]);
   }
   LazyScreen.displayName = name;
   return LazyScreen;

@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -277,21 +277,6 @@ describe('useResource', () => {
     act(() => last().reload());
     expect([last().data, last().error, last().loading]).toEqual([null, null, false]);
     expect(gets()).toEqual([]);
-  });
-
-  it('reads a screen made ahead of its tap while it is out of sight, and not again when it comes on top', async () => {
-    seen = [];
-    renderRouter(
-      { _layout: () => <Stack />, index: () => <Reader path="/api/v1/threads" />, other: () => <Reader path="/api/v1/threads/t1" /> },
-      { initialUrl: '/' },
-    );
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    act(() => router.prefetch('/other'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(gets()).toEqual(['/api/v1/threads', '/api/v1/threads/t1']);
-    act(() => router.push('/other'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(gets()).toEqual(['/api/v1/threads', '/api/v1/threads/t1']);
   });
 });
 

@@ -216,9 +216,6 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
     [path, setLoading],
   );
 
-  // A screen made ahead of its tap, out of sight, reads what it will show before it is shown.
-  useEffect(() => fetchNow(false), [fetchNow]);
-
   useFocusEffect(
     useCallback(() => {
       focused.current = true;

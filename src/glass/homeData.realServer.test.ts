@@ -47,7 +47,8 @@ const until = async (check: () => boolean) => {
 
 it('reads the sample person’s home, items and doors; a second account sees an empty home and no way into the first’s company', async () => {
   const maya = await signUp(app, lines, 'maya@example.com', '', '');
-  seedHome(db, maya.userId, new Date(2026, 11, 28, 9, 0).getTime());
+  // Seeded on the day the test runs: the birthday it holds is read against that day, and a fixed one passes.
+  seedHome(db, maya.userId, Date.now());
   setTokenGetter(async () => maya.token);
 
   const home = renderHook(() => useOneHome());

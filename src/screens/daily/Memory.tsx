@@ -1,21 +1,18 @@
 // The hub of the drawer's Memory: the door to everything that came in, the
 // sources read, and a search of the user's own history.
 import { useEffect, useState } from 'react';
-import { useIsFocused, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { call, WIRE, type Answer, type Older, type RouteRef } from '@/core/api';
 import { unseenAnswersLine } from '@/lib';
 import { useResource, type ResourceState } from '@/core/resourceCache';
 import { ListCard, ListLabel, ListRow, NewDot, PageHead } from '@/ui/listKit';
 import { PageFrame } from '@/ui/pageFrame';
-import { usePrepared } from '@/ui/preparedScreens';
 import { POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { motion } from '@/ui/theme';
 import { commitmentsDetail, connectedLabels, journalDetail, libraryDetail } from './memoryWords';
 
 const CONNECTED_DELAY_MS = 70;
-// The two lists most opened from here.
-const PREPARED = ['/journal', '/library'];
 
 type Kept<Ref extends RouteRef> = ResourceState<Older<Answer<Ref>>>;
 
@@ -28,7 +25,6 @@ export function Memory() {
   const unseen: Kept<typeof WIRE.asked.unseen> = useResource(WIRE.asked.unseen);
   const [labels, setLabels] = useState<string[] | null>(null);
   const [query, setQuery] = useState('');
-  usePrepared(PREPARED, useIsFocused());
 
   // Read once per showing, past the cache: what is connected changes outside the app.
   useEffect(() => {
