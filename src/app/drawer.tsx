@@ -227,12 +227,6 @@ function useDrawerMoves(onNavigate: () => void) {
 
 type DrawerMoves = ReturnType<typeof useDrawerMoves>;
 
-/** Where Memory and Model go: first to what is new in them, if anything is. */
-function placeTargets({ answers, newest }: Pick<ReturnType<typeof useDrawerRecords>, 'answers' | 'newest'>) {
-  return { memory: answers.length > 0 ? '/asked' : '/memory', model: newest ? '/version-moved' : '/model' };
-}
-
-
 function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawerRecords>; moves: DrawerMoves }) {
   const path = usePathname();
   const floor = useShownFloor();
@@ -248,7 +242,7 @@ function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawer
         detail={unseenAnswersLine(answers) ?? 'What came in'}
         active={path.startsWith('/memory')}
         dot={answers.length > 0}
-        onPress={() => go(placeTargets(records).memory)}
+        onPress={() => go(answers.length > 0 ? '/asked' : '/memory')}
       />
       <NavRow icon="point.3.connected.trianglepath.dotted" title="Mind" detail="People, projects, chapters" active={path.startsWith('/mind')} onPress={() => go('/mind')} />
       <NavRow
@@ -257,7 +251,7 @@ function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawer
         detail={modelDetail}
         active={path.startsWith('/model')}
         dot={!!newest}
-        onPress={() => go(placeTargets(records).model)}
+        onPress={() => go(newest ? '/version-moved' : '/model')}
       />
     </View>
   );
