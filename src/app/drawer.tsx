@@ -91,10 +91,10 @@ export function DrawerTag({ children }: { children?: ReactNode }) {
   );
 }
 
-export function DrawerFade({ edge, height }: { edge: 'top' | 'bottom'; height: number }) {
+export const DrawerFade = memo(function DrawerFade({ edge, height }: { edge: 'top' | 'bottom'; height: number }) {
   const theme = useTheme();
   return <EdgeFade edge={edge} height={height} fade={edge === 'top' ? TOP_FADE : BOTTOM_FADE} ground={theme.ground} />;
-}
+});
 
 function ThreadRowBody({ thread }: { thread: ThreadSummary }) {
   const theme = useTheme();
@@ -133,6 +133,9 @@ function ThreadRowBody({ thread }: { thread: ThreadSummary }) {
 const spokenThread = (t: ThreadSummary) =>
   t.guide ? `${t.title}. ${t.guide.caption ?? ''}` : t.via === 'whatsapp' ? `${t.title}, on WhatsApp` : t.title;
 
+// One empty list, so the places are not drawn again for a new empty one.
+const NO_ANSWERS: readonly UnseenAnswer[] = [];
+
 /** The drawer's four records, fetched again on every opening; a newer model version refreshes the me record. */
 function useDrawerRecords(open: boolean) {
   const { noteVersion } = useMe();
@@ -163,7 +166,7 @@ function useDrawerRecords(open: boolean) {
   }, [newest?.to, noteVersion]);
 
   const journalRecord: Journal | null = journal.data;
-  const answers: UnseenAnswer[] = Array.isArray(unseen.data) ? unseen.data : [];
+  const answers: readonly UnseenAnswer[] = Array.isArray(unseen.data) ? unseen.data : NO_ANSWERS;
   const list = Array.isArray(threads.data) ? threads.data : null;
   return { journal: journalRecord, newest, answers, threads: list, reloadThreads };
 }
@@ -227,10 +230,12 @@ function useDrawerMoves(onNavigate: () => void) {
 
 type DrawerMoves = ReturnType<typeof useDrawerMoves>;
 
-function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawerRecords>; moves: DrawerMoves }) {
+type Records = ReturnType<typeof useDrawerRecords>;
+
+// The side's parts are drawn again for what they show, not each time the drawer opens or shuts.
+const DrawerPlaces = memo(function DrawerPlaces({ journal, newest, answers, moves }: Pick<Records, 'journal' | 'newest' | 'answers'> & { moves: DrawerMoves }) {
   const path = usePathname();
   const floor = useShownFloor();
-  const { journal, newest, answers } = records;
   const { go } = moves;
   const modelDetail = newest ? (newest.direction === 'first' ? `Now at ${newest.to}` : `${newest.from} → ${newest.to}`) : 'What I believe';
   return (
@@ -255,7 +260,7 @@ function DrawerPlaces({ records, moves }: { records: ReturnType<typeof useDrawer
       />
     </View>
   );
-}
+});
 
 // Drawn again only when the conversations or the moves change, not on every move of the drawer.
 const DrawerThreads = memo(function DrawerThreads({ threads, onChanged, go }: { threads: ThreadSummary[]; onChanged: () => void; go: DrawerMoves['go'] }) {
@@ -276,7 +281,7 @@ const DrawerThreads = memo(function DrawerThreads({ threads, onChanged, go }: { 
   );
 });
 
-function TextMeCard({ go }: { go: DrawerMoves['go'] }) {
+const TextMeCard = memo(function TextMeCard({ go }: { go: DrawerMoves['go'] }) {
   const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.fill }]}>
@@ -296,9 +301,9 @@ function TextMeCard({ go }: { go: DrawerMoves['go'] }) {
       </Pressable>
     </View>
   );
-}
+});
 
-function DrawerFooter({ name, moves }: { name: string; moves: DrawerMoves }) {
+const DrawerFooter = memo(function DrawerFooter({ name, moves }: { name: string; moves: DrawerMoves }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -324,12 +329,27 @@ function DrawerFooter({ name, moves }: { name: string; moves: DrawerMoves }) {
       </Pressable>
     </View>
   );
-}
+});
+
+const DrawerHead = memo(function DrawerHead({ moves }: { moves: DrawerMoves }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { marginTop: insets.top + space.sm }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Dorv — a new conversation" onPress={moves.fresh}>
+        <Logo width={52} color={theme.text} />
+      </Pressable>
+      <HeaderCircle>
+        {/* the icon button plays its own selection haptic */}
+        <IconButton name="magnifyingglass" label="Search everything" size={40} onPress={() => moves.go('/search', false)} />
+      </HeaderCircle>
+    </View>
+  );
+});
 
 /** The drawer's side; drawn again when it opens or shuts, or what it shows changes, not on every move of the navigator. */
 export const DrawerContent = memo(function DrawerContent({ open, onNavigate }: { open: boolean; onNavigate: () => void }) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const { me } = useMe();
   const inviteHidden = useTextInviteHidden();
   const region = useClosedRegion(open);
@@ -353,18 +373,10 @@ export const DrawerContent = memo(function DrawerContent({ open, onNavigate }: {
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
       <View ref={into} />
-      <View style={[styles.header, { marginTop: insets.top + space.sm }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Dorv — a new conversation" onPress={moves.fresh}>
-          <Logo width={52} color={theme.text} />
-        </Pressable>
-        <HeaderCircle>
-          {/* the icon button plays its own selection haptic */}
-          <IconButton name="magnifyingglass" label="Search everything" size={40} onPress={() => moves.go('/search', false)} />
-        </HeaderCircle>
-      </View>
+      <DrawerHead moves={moves} />
       <View style={styles.middle}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-          <DrawerPlaces records={records} moves={moves} />
+          <DrawerPlaces journal={records.journal} newest={records.newest} answers={records.answers} moves={moves} />
           {list && list.length > 0 ? <DrawerThreads threads={list} onChanged={records.reloadThreads} go={moves.go} /> : null}
           {me?.textInvite === true && !inviteHidden ? <TextMeCard go={moves.go} /> : null}
         </ScrollView>

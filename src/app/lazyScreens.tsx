@@ -1,6 +1,6 @@
 // The signed-in screens as the route files name them, each drawn from the signed-in
 // world once it has loaded, so no route file carries a screen's code itself.
-import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { loadWorld, onWorld, worldNow, type SignedInWorld } from './worldLoader';
 
 type Screens = SignedInWorld['screens'];
@@ -27,21 +27,33 @@ export function useWorld(wanted = true): SignedInWorld | null {
   return world;
 }
 
+// Whether a screen has been drawn yet: the first one draws at once, so a start shows its page in one go.
+let drawnOne = false;
+
 // Route screens take nothing from their route file: what they read comes from the router's hooks.
-function lazyScreen(name: keyof Screens) {
+// A screen opened over one already shown (`sliced`) draws its body in a transition: the tap's own
+// task only moves the router, and the body is built in slices the page can answer between. The
+// layouts (each only a navigator for its screens) and the home draw at once.
+function lazyScreen(name: keyof Screens, sliced = true) {
   function LazyScreen() {
     const world = useWorld();
     const Screen: ComponentType | undefined = world?.screens[name];
+    const [ready, setReady] = useState(() => !sliced || !drawnOne);
+    useEffect(() => {
+      if (!Screen) return;
+      drawnOne = true;
+      if (!ready) startTransition(() => setReady(true));
+    }, [Screen, ready]);
     // One element for the screen's life: the router drawing the route again (on every move of its
     // navigator) redraws this, not the whole screen.
-    return useMemo(() => (Screen ? <Screen /> : null), [Screen]);
+    return useMemo(() => (Screen && ready ? <Screen /> : null), [Screen, ready]);
   }
   LazyScreen.displayName = name;
   return LazyScreen;
 }
 
 export const AddToMind = lazyScreen('AddToMind');
-export const AppLayout = lazyScreen('AppLayout');
+export const AppLayout = lazyScreen('AppLayout', false);
 export const AskScreen = lazyScreen('AskScreen');
 export const AskedScreen = lazyScreen('AskedScreen');
 export const CallScreen = lazyScreen('CallScreen');
@@ -73,18 +85,18 @@ export const LibraryScreen = lazyScreen('LibraryScreen');
 export const LifeMonth = lazyScreen('LifeMonth');
 export const LookSheet = lazyScreen('LookSheet');
 export const Memory = lazyScreen('Memory');
-export const MemoryLayout = lazyScreen('MemoryLayout');
+export const MemoryLayout = lazyScreen('MemoryLayout', false);
 export const MindConnect = lazyScreen('MindConnect');
 export const MindFix = lazyScreen('MindFix');
 export const MindLabel = lazyScreen('MindLabel');
-export const MindLayout = lazyScreen('MindLayout');
+export const MindLayout = lazyScreen('MindLayout', false);
 export const MindList = lazyScreen('MindList');
 export const MindNote = lazyScreen('MindNote');
 export const MindPageScreen = lazyScreen('MindPageScreen');
 export const MindPhoto = lazyScreen('MindPhoto');
 export const MindShapeScreen = lazyScreen('MindShapeScreen');
 export const Model = lazyScreen('Model');
-export const ModelLayout = lazyScreen('ModelLayout');
+export const ModelLayout = lazyScreen('ModelLayout', false);
 export const NewToDorv = lazyScreen('NewToDorv');
 export const OffRecordScreen = lazyScreen('OffRecordScreen');
 export const PaneScreen = lazyScreen('PaneScreen');
@@ -98,7 +110,7 @@ export const SettingsScreen = lazyScreen('SettingsScreen');
 export const SetupFlow = lazyScreen('SetupFlow');
 export const SetupPhone = lazyScreen('SetupPhone');
 export const ShareIntentScreen = lazyScreen('ShareIntentScreen');
-export const Talk = lazyScreen('Talk');
+export const Talk = lazyScreen('Talk', false);
 export const Tensions = lazyScreen('Tensions');
 export const Threads = lazyScreen('Threads');
 export const TodayRoute = lazyScreen('TodayRoute');

@@ -1,7 +1,7 @@
 // The route "settings", titled "Account": the profile, a card per settings
 // group, this phone's lock and notifications, setup and the service's pages,
 // and signing out or the account's deletion.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -49,8 +49,10 @@ export function groupSettings(settings: readonly string[]): string[] {
 
 const couldNot = () => void chooseFrom({ title: COULD_NOT, message: TRY_AGAIN_SOON, choices: [{ label: 'OK' }] });
 
-function ProfileCard({ onPress }: { onPress: () => void }) {
+// Drawn once: what Settings learns about this phone after it opens changes nothing here.
+const ProfileCard = memo(function ProfileCard() {
   const theme = useTheme();
+  const router = useRouter();
   const { me } = useMe();
   const profile = me?.profile;
   const name = [profile?.preferredName, profile?.displayName].find((n): n is string => typeof n === 'string' && n.trim() !== '') ?? 'You';
@@ -62,7 +64,7 @@ function ProfileCard({ onPress }: { onPress: () => void }) {
         accessibilityLabel={`${[name, email].filter(Boolean).join(', ')}. Edit your profile`}
         onPress={() => {
           selectionTick();
-          onPress();
+          router.push('/profile');
         }}
         style={styles.profile}
       >
@@ -81,13 +83,24 @@ function ProfileCard({ onPress }: { onPress: () => void }) {
       </Pressable>
     </RowCard>
   );
-}
+});
 
 /** The pane a link into Settings names ("/settings?pane=data"), when it is one of Settings' own. */
 const askedPane = (pane: unknown): string | null => (typeof pane === 'string' && Object.values(OPENS).some((o) => o.pane === pane) ? pane : null);
 
+/** A link that names a pane (setup's "Show me") opens it over Settings, so Back comes to Settings. */
+function AskedPane() {
+  const router = useRouter();
+  // Read here, not by the screen: the router hands a route new params as it settles, and the whole page would draw again.
+  const asked = askedPane(useLocalSearchParams<{ pane?: string }>().pane);
+  useEffect(() => {
+    if (asked) router.push({ pathname: '/pane', params: { id: asked } });
+  }, [asked, router]);
+  return null;
+}
+
 /** The catalogue's groups of settings, each a card of the rows this phone shows. */
-function SettingGroups() {
+const SettingGroups = memo(function SettingGroups() {
   const router = useRouter();
   return (
     <>
@@ -119,15 +132,10 @@ function SettingGroups() {
       })}
     </>
   );
-}
+});
 
 export function SettingsScreen() {
   const router = useRouter();
-  const asked = askedPane(useLocalSearchParams<{ pane?: string }>().pane);
-  // A link that names a pane (setup's "Show me") opens it over Settings, so Back comes to Settings.
-  useEffect(() => {
-    if (asked) router.push({ pathname: '/pane', params: { id: asked } });
-  }, [asked, router]);
   const insets = useSafeAreaInsets();
   const calls = useCallLab();
   const { data: setup } = useResource(WIRE.setup.read);
@@ -137,13 +145,21 @@ export function SettingsScreen() {
 
   useEffect(() => {
     let live = true;
-    biometricEnabled().then((on) => live && setBio((b) => ({ ...b, on })), () => undefined);
-    Promise.all([hasBiometricHardware(), hasBiometricsEnrolled(), biometricKinds()]).then(
-      ([hardware, enrolled, kinds]) => live && setBio((b) => ({ ...b, available: hardware && enrolled, name: biometricName(kinds) })),
-      () => undefined,
-    );
     const readPush = () => void pushPermission().then((s) => live && setPush(s));
-    readPush();
+    // The phone's answers land together, so the page draws once for them rather than once each.
+    void Promise.all([
+      biometricEnabled().catch(() => null),
+      Promise.all([hasBiometricHardware(), hasBiometricsEnrolled(), biometricKinds()]).catch(() => null),
+      pushPermission(),
+    ]).then(([on, found, pushed]) => {
+      if (!live) return;
+      setBio((b) => ({
+        on: on ?? b.on,
+        available: found ? found[0] && found[1] : b.available,
+        name: found ? biometricName(found[2]) : b.name,
+      }));
+      setPush(pushed);
+    });
     readAccount().then((a) => live && setAccount(a), () => undefined);
     const stop = onAppState((state) => {
       if (state === 'active') readPush();
@@ -187,7 +203,8 @@ export function SettingsScreen() {
         <SheetHeader inGutter title="Account" />
       </View>
       <ScrollView contentContainerStyle={[styles.page, { paddingBottom: Math.max(insets.bottom, space.xl) + PANE_BACK_ROOM }]}>
-        <ProfileCard onPress={() => router.push('/profile')} />
+        <AskedPane />
+        <ProfileCard />
         <SettingGroups />
         {calls ? (
           <>
