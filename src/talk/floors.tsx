@@ -189,9 +189,11 @@ export function useFloors({ winH, fresh, dragOn, startNew, thread, open }: Floor
     () =>
       onFloorRequested((request) => {
         if (request.at !== undefined) setTodayAt(request.at);
+        // The floor already shown and at rest (the drawer's move to another screen) moves nothing.
+        if (request.floor === latest.current.floor && floorP.get() === (request.floor === 'today' ? 1 : 0)) return;
         showFloor(request.floor);
       }),
-    [showFloor],
+    [showFloor, floorP],
   );
   useEffect(() => onNewConversationRequested(() => showFloor('conversation')), [showFloor]);
 

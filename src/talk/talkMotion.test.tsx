@@ -293,6 +293,19 @@ describe('the floors', () => {
     expect(onToday()).toBe(false);
   });
 
+  it('moves nothing for the floor it already rests on, and tells the tracker nothing', () => {
+    draw(state());
+    act(() => requestFloor({ floor: 'conversation' }));
+    settle();
+    expect(trackScreen).not.toHaveBeenCalled();
+    act(() => requestFloor({ floor: 'today' }));
+    settle();
+    act(() => requestFloor({ floor: 'today' }));
+    settle();
+    expect(trackScreen).toHaveBeenCalledTimes(1);
+    expect(shownFloor()).toBe('today');
+  });
+
   it('runs Today’s way down, and settles only a spring that finished', () => {
     draw(state());
     act(() => requestFloor({ floor: 'today' }));
