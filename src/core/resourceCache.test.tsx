@@ -293,8 +293,10 @@ describe('what a reader is drawn again for', () => {
     draws = {};
   });
 
-  it('draws a reader again for its read going out and coming back only when it looks at loading', async () => {
-    net.answerWith(() => net.reply(200, { n: 1 }));
+  /** Two readers of one path, one that shows `loading` and one that does not, read once and then again. */
+  async function readTwice(bodies: { n: number }[]) {
+    let reads = 0;
+    net.answerWith(() => net.reply(200, bodies[Math.min(reads++, bodies.length - 1)]));
     renderRouter(
       {
         index: () => (
@@ -307,16 +309,28 @@ describe('what a reader is drawn again for', () => {
       { initialUrl: '/' },
     );
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('looks').props.children).toBe('1 false');
-    const quiet = draws.quiet;
-    const looks = draws.looks;
+    expect(screen.getByTestId('looks').props.children).toBe(`${bodies[0].n} false`);
+    const before = { quiet: draws.quiet, looks: draws.looks, held: read('/api/v1/me') };
     jest.advanceTimersByTime(DEDUPE_MS);
     act(() => invalidate('/api/v1/me'));
-    expect(screen.getByTestId('looks').props.children).toBe('1 true');
+    expect(screen.getByTestId('looks').props.children).toBe(`${bodies[0].n} true`);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('looks').props.children).toBe('1 false');
-    // The body read again draws both; its read going out draws only the one looking.
-    expect(draws.quiet).toBe(quiet + 1);
-    expect(draws.looks).toBe(looks + 2);
+    expect(screen.getByTestId('looks').props.children).toBe(`${bodies[bodies.length - 1].n} false`);
+    return before;
+  }
+
+  it('draws a reader again for its read going out and coming back only when it looks at loading', async () => {
+    const before = await readTwice([{ n: 1 }, { n: 2 }]);
+    // The new body draws both; its read going out draws only the one looking.
+    expect(draws.quiet).toBe(before.quiet + 1);
+    expect(draws.looks).toBe(before.looks + 2);
+  });
+
+  it('keeps the held object when a read brings back the same body, so no reader is drawn again for it', async () => {
+    const before = await readTwice([{ n: 1 }, { n: 1 }]);
+    expect(read('/api/v1/me')).toBe(before.held);
+    expect(draws.quiet).toBe(before.quiet);
+    // only for its read going out and coming back
+    expect(draws.looks).toBe(before.looks + 2);
   });
 });

@@ -131,6 +131,17 @@ export interface ResourceState<T> {
 const noSubscription = () => () => {};
 
 
+/** Whether `body` is what the cache holds for `path`, as the server would write it. */
+function sameAsHeld(path: string, body: unknown): boolean {
+  const held = store.get(path);
+  if (!held || held.data === null || held.data === undefined || typeof body !== 'object' || body === null) return false;
+  try {
+    return JSON.stringify(held.data) === JSON.stringify(body);
+  } catch {
+    return false;
+  }
+}
+
 /** The read of `path` under way, or a new one when there is none or `forced`. */
 function readOf(path: string, forced: boolean): Promise<unknown> {
   const running = reading.get(path);
@@ -198,8 +209,9 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
       read.then(
         (body) => {
           if (!mounted.current) return;
-          // A read for a user who has since left is dropped.
-          if (!written.has(read) && owner === who) write(path, body);
+          // A read for a user who has since left is dropped. One that brings back what is held keeps the
+          // held object, so its readers are not drawn again for nothing.
+          if (!written.has(read) && owner === who) write(path, sameAsHeld(path, body) ? store.get(path)?.data : body);
           written.add(read);
           setError(null);
         },

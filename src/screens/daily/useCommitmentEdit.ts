@@ -101,7 +101,11 @@ export function useCommitmentEdit(detail: ResourceState<CommitmentDetail>) {
       const params = { id: c.id };
       if (open) await call(WIRE.commitments.edit, { params, body: { act: f.act.trim(), details: orNull(f.details), cost: orNull(f.cost) } });
       else await call(WIRE.commitments.edit, { params, body: { details: orNull(f.details) } });
-      if (open && f.newDay.trim() !== '') await run('commitment.move', { id: c.id }, f.newDay.trim());
+      if (open && f.newDay.trim() !== '') {
+        await run('commitment.move', { id: c.id }, f.newDay.trim());
+        // Sent: a record read back unchanged must not leave it to be sent again.
+        f.setNewDay('');
+      }
       done('Changes saved');
       setNote(null);
       detail.reload();
