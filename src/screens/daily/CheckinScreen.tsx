@@ -55,7 +55,9 @@ function useCheckinTarget() {
   useEffect(() => {
     if (held && !isWrittenSince(held, openedAt)) reload();
   }, [held, openedAt, reload]);
-  const fresh = !!held && (isWrittenSince(held, openedAt) || !!entry.error);
+  // Read as it ends, which draws the sheet again (it looks at `loading`): a read that brings back the
+  // held copy keeps the held object, and only the time it was written says the copy is fresh.
+  const fresh = !!held && !entry.loading && (isWrittenSince(held, openedAt) || !!entry.error);
   return { start, restored, zone, fromToday, target, entry: fresh ? entry.data : null, readFailed: !!entry.error };
 }
 
