@@ -131,14 +131,14 @@ export interface ResourceState<T> {
 const noSubscription = () => () => {};
 
 
-/** Whether `body` is what the cache holds for `path`, as the server would write it. */
-function sameAsHeld(path: string, body: unknown): boolean {
-  const held = store.get(path);
-  if (!held || held.data === null || held.data === undefined || typeof body !== 'object' || body === null) return false;
+/** What to write for `body` read at `path`: the held object when it is the same as the server would write it, else `body`. */
+function heldIfSame(path: string, body: unknown): unknown {
+  const held = store.get(path)?.data;
+  if (held === null || held === undefined || typeof body !== 'object' || body === null) return body;
   try {
-    return JSON.stringify(held.data) === JSON.stringify(body);
+    return JSON.stringify(held) === JSON.stringify(body) ? held : body;
   } catch {
-    return false;
+    return body;
   }
 }
 
@@ -211,7 +211,7 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
           if (!mounted.current) return;
           // A read for a user who has since left is dropped. One that brings back what is held keeps the
           // held object, so its readers are not drawn again for nothing.
-          if (!written.has(read) && owner === who) write(path, sameAsHeld(path, body) ? store.get(path)?.data : body);
+          if (!written.has(read) && owner === who) write(path, heldIfSame(path, body));
           written.add(read);
           setError(null);
         },
