@@ -194,25 +194,38 @@ function BottomFade({ height, liftStyle }: { height: number; liftStyle: ReturnTy
   );
 }
 
-/** Today, on the floor beneath the conversation; dragged down, or left, it gives the conversation back. */
-function TodayFloor({ floors, winH, onBack, Today }: { floors: ReturnType<typeof useFloors>; winH: number; onBack: () => void; Today: ComponentType<TodayFloorProps> }) {
+type TodayFloorParts = { onToday: boolean; winH: number; onBack: () => void; Today: ComponentType<TodayFloorProps> } & Pick<
+  ReturnType<typeof useFloors>,
+  'downDrag' | 'todayStyle' | 'todayAt' | 'todayAtTop' | 'scrollGesture'
+>;
+
+/** What the Today floor takes of the floors' state, each part as stable as the floors hold it. */
+function todayParts({ downDrag, todayStyle, todayAt, todayAtTop, scrollGesture }: ReturnType<typeof useFloors>) {
+  return { downDrag, todayStyle, todayAt, todayAtTop, scrollGesture };
+}
+
+/**
+ * Today, on the floor beneath the conversation; dragged down, or left, it gives the conversation back.
+ * Drawn again only when its own inputs change: the conversation above redraws on every move of the
+ * router, and Today is the largest page the home holds.
+ */
+const TodayFloor = memo(function TodayFloor({ onToday, winH, onBack, Today, downDrag, todayStyle, todayAt, todayAtTop, scrollGesture }: TodayFloorParts) {
   const theme = useTheme();
-  const onToday = floors.floor === 'today';
   return (
-    <GestureDetector gesture={floors.downDrag}>
+    <GestureDetector gesture={downDrag}>
       <Animated.View
         testID="today-floor"
         pointerEvents={onToday ? 'auto' : 'none'}
         accessibilityElementsHidden={!onToday}
         importantForAccessibility={onToday ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!onToday}
-        style={[styles.today, { height: winH, backgroundColor: theme.bg }, floors.todayStyle]}
+        style={[styles.today, { height: winH, backgroundColor: theme.bg }, todayStyle]}
       >
-        <Today at={floors.todayAt} shown={onToday} atTop={floors.todayAtTop} scrollGesture={floors.scrollGesture} onDown={onBack} onLeave={onBack} />
+        <Today at={todayAt} shown={onToday} atTop={todayAtTop} scrollGesture={scrollGesture} onDown={onBack} onLeave={onBack} />
       </Animated.View>
     </GestureDetector>
   );
-}
+});
 
 /** The menu's handlers, the same object while the driver's steps stay the same. */
 function useMenuRun(t: TalkState, find: () => void): MenuRun {
@@ -236,7 +249,9 @@ function useDockHeight(first: number): [number, (e: LayoutChangeEvent) => void] 
   const [dockH, setDockH] = useState(first);
   const onLayout = (e: LayoutChangeEvent) => {
     const h = Math.round(e.nativeEvent.layout.height);
-    if (h !== dockH) setDockH(h);
+    // The dock is never empty: nothing tall is the home hidden beneath another screen, and its last
+    // height stands, so the whole conversation is not drawn again as it hides and shows.
+    if (h > 0 && h !== dockH) setDockH(h);
   };
   return [dockH, onLayout];
 }
@@ -308,7 +323,8 @@ const TalkScreen = memo(function TalkScreen({ t, Today }: { t: TalkState; Today:
   const archivedShown = !!t.archivedNote && t.fresh && t.archivedNote.on === thread?.id;
   const fadeTall = !!t.problem || !!t.interviewLabel || connection !== 'online' || archivedShown;
   const menuRun = useMenuRun(t, find.open);
-  const toConversation = () => floors.showFloor('conversation');
+  const { showFloor } = floors;
+  const toConversation = useCallback(() => showFloor('conversation'), [showFloor]);
   const geometry = useMemo<HeroGeometry>(() => ({ lift, dockH, screenH: winH, topInset: insets.top, contentTop }), [lift, dockH, winH, insets.top, contentTop]);
 
   return (
@@ -375,7 +391,7 @@ const TalkScreen = memo(function TalkScreen({ t, Today }: { t: TalkState; Today:
           </Animated.View>
         </GestureDetector>
 
-        {floors.todayMounted ? <TodayFloor floors={floors} winH={winH} onBack={toConversation} Today={Today} /> : null}
+        {floors.todayMounted ? <TodayFloor onToday={onToday} winH={winH} onBack={toConversation} Today={Today} {...todayParts(floors)} /> : null}
       </View>
     </MentionOpenContext.Provider>
   );

@@ -1,7 +1,7 @@
 // The daily digest: its section at the foot of the Today floor (which waits for a
 // digest just asked for), the card of one pick with its actions, and the archive
 // of today's and past days' picks with the way to the kept ones.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { digestAskedAt, onDigestRequested } from '@/cards/digestSignal';
@@ -37,7 +37,8 @@ type PickAction = Exclude<DigestAction, 'open'>;
 
 const within = (now: number) => now - digestAskedAt() < DIGEST_WAIT_MS;
 
-export function DigestSection({ onArrived }: { onArrived?: () => void }) {
+/** Drawn again for its own read, not each time the floor above it is. */
+export const DigestSection = memo(function DigestSection({ onArrived }: { onArrived?: () => void }) {
   const router = useRouter();
   const latest: ResourceState<DigestRead> = useResource(WIRE.digest.latest, { query: { view: 'latest' } });
   const [shown, setShown] = useState<DigestPick[]>(latest.data?.picks ?? []);
@@ -86,7 +87,7 @@ export function DigestSection({ onArrived }: { onArrived?: () => void }) {
       </View>
     </View>
   );
-}
+});
 
 function AllDays({ onPress }: { onPress: () => void }) {
   return (

@@ -3,7 +3,7 @@
 // Today view, the day's own rows and, last, the daily digest. The Talk screen
 // slides it up and down; everything it opens is another screen or a turn of
 // the conversation.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -64,16 +64,21 @@ const DRAG_SLOP = 10;
  */
 function useDragTap() {
   const touch = useRef({ y: 0, dragged: false });
-  const down = (y: number) => {
-    touch.current = { y, dragged: false };
-  };
-  const move = (y: number) => {
-    if (Math.abs(y - touch.current.y) > DRAG_SLOP) touch.current.dragged = true;
-  };
-  const tap = (run: () => void) => () => {
-    if (!touch.current.dragged) run();
-  };
-  return { down, move, tap };
+  // The same handlers for the page's life, so the blocks holding them are not drawn again for them.
+  return useMemo(
+    () => ({
+      down: (y: number) => {
+        touch.current = { y, dragged: false };
+      },
+      move: (y: number) => {
+        if (Math.abs(y - touch.current.y) > DRAG_SLOP) touch.current.dragged = true;
+      },
+      tap: (run: () => void) => () => {
+        if (!touch.current.dragged) run();
+      },
+    }),
+    [],
+  );
 }
 
 /** The digest hold: asked for the digest, the floor keeps its top in view a while, until the user drags. */
@@ -117,25 +122,27 @@ function useDigestHold(at: string | undefined, insetTop: number, insetBottom: nu
 /** Opening what a row names: another screen, a turn of the conversation, a look, or a page outside. */
 function useTodayOpen(link: string, onLeave: () => void) {
   const router = useRouter();
-  const openHere = (key: string, params?: Record<string, string>) => {
-    const step = openStep(key, params, link);
-    if (step.to === 'push') router.push(step.href);
-    else if (step.to === 'talk') {
-      onLeave();
-      router.push(step.href);
-    }
-  };
-  const press = (action?: ViewAction) => {
-    const p = pressOf(action);
-    if (!p) return;
-    if (p.kind === 'open') return openHere(p.key, p.params);
-    const { leaves, step } = linkStep(p.href);
-    if (leaves) onLeave();
-    if (step.to === 'outside') void openLink(step.url).catch(() => undefined);
-    else if (step.to === 'push') router.push(step.href);
-    else if (!openLook(step.href)) void openLink(webUrl(step.href)).catch(() => undefined);
-  };
-  return { openHere, press, push: router.push };
+  return useMemo(() => {
+    const openHere = (key: string, params?: Record<string, string>) => {
+      const step = openStep(key, params, link);
+      if (step.to === 'push') router.push(step.href);
+      else if (step.to === 'talk') {
+        onLeave();
+        router.push(step.href);
+      }
+    };
+    const press = (action?: ViewAction) => {
+      const p = pressOf(action);
+      if (!p) return;
+      if (p.kind === 'open') return openHere(p.key, p.params);
+      const { leaves, step } = linkStep(p.href);
+      if (leaves) onLeave();
+      if (step.to === 'outside') void openLink(step.url).catch(() => undefined);
+      else if (step.to === 'push') router.push(step.href);
+      else if (!openLook(step.href)) void openLink(webUrl(step.href)).catch(() => undefined);
+    };
+    return { openHere, press, push: router.push };
+  }, [router, link, onLeave]);
 }
 
 export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: TodayPageProps) {
@@ -171,22 +178,32 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
 
   const sections = view.data?.sections;
   const noticed = sectionOf(sections, NOTICED_HEADING)?.items[0] ?? null;
-  const others = otherSections(sections);
   const viewLoaded = view.data !== null;
-  const acts: TodayActs = {
-    tap: drag.tap,
-    push: open.push,
-    press: open.press,
-    pageCard: (only) => (
-      <ViewCard
-        page
-        view={{ ...(view.data as ServerView), lead: undefined, sections: only }}
-        onOpen={(key, params) => open.openHere(key, params)}
-        onAct={(act) => open.openHere(act)}
-        onChanged={reloadView}
-      />
-    ),
-  };
+  const viewData = view.data;
+  // Each block is drawn again only when its own part changes: the page is kept beneath other
+  // screens, and a read there of the beliefs or the day redraws it.
+  const acts = useMemo<TodayActs>(
+    () => ({
+      tap: drag.tap,
+      push: open.push,
+      press: open.press,
+      pageCard: (only) => (
+        <ViewCard
+          page
+          view={{ ...(viewData as ServerView), lead: undefined, sections: only }}
+          onOpen={(key, params) => open.openHere(key, params)}
+          onAct={(act) => open.openHere(act)}
+          onChanged={reloadView}
+        />
+      ),
+    }),
+    [drag.tap, open, viewData, reloadView],
+  );
+  const othersCard = useMemo(() => {
+    const others = otherSections(sections);
+    return others.length > 0 ? <View style={styles.viewCard}>{acts.pageCard(others)}</View> : null;
+  }, [sections, acts]);
+  const dayItems = useMemo(() => todayItems(sectionOf(sections, TODAY_HEADING)), [sections]);
   const hello = greeting(new Date().getHours());
 
   return (
@@ -221,8 +238,8 @@ export function TodayPage({ at, shown, atTop, scrollGesture, onDown, onLeave }: 
               <NeedsBlock needs={sectionOf(sections, NEEDS_HEADING)} wanted={wanted} checkedIn={checkedIn} unfelt={!!unfeltEntry(day)} link={link} acts={acts} />
             ) : null}
             {noticed ? <NoticedBlock noticed={noticed} tension={noticedTension(noticed, beliefs.data?.tensions)} acts={acts} /> : null}
-            {others.length > 0 ? <View style={styles.viewCard}>{acts.pageCard(others)}</View> : null}
-            <DayBlock checkedIn={checkedIn} band={bandLabel(day)} items={todayItems(sectionOf(sections, TODAY_HEADING))} acts={acts} />
+            {othersCard}
+            <DayBlock checkedIn={checkedIn} band={bandLabel(day)} items={dayItems} acts={acts} />
             <View testID="digest-anchor" style={styles.digest} onLayout={(e: LayoutChangeEvent) => measured('digestTop', e.nativeEvent.layout.y)}>
               <DigestSection onArrived={reloadView} />
             </View>

@@ -1,7 +1,7 @@
 // The Today floor's blocks: the greeting with the model's version, what needs
 // the user, what was noticed, and the day's own rows. Each opens things
 // through the floor's acts, so a drag that passes over a row never opens it.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Href } from 'expo-router';
 import Animated, { FadeInDown } from 'react-native-reanimated';
@@ -45,7 +45,7 @@ function headLabel(hello: string, version: string | null | undefined, number: st
   return [hello, shown, version].filter(Boolean).join('. ');
 }
 
-export function TodayHead({ hello, version, number, sentence, acts }: { hello: string; version: string | null | undefined; number: string | null; sentence: string | null; acts: TodayActs }) {
+export const TodayHead = memo(function TodayHead({ hello, version, number, sentence, acts }: { hello: string; version: string | null | undefined; number: string | null; sentence: string | null; acts: TodayActs }) {
   return (
     // named by what it shows, in its order (the greeting, the version's number and sentence), then the version's full name
     <Pressable accessibilityRole="button" accessibilityLabel={headLabel(hello, version, number, sentence)} onPress={acts.tap(() => acts.push('/model/version'))} style={styles.head}>
@@ -65,7 +65,7 @@ export function TodayHead({ hello, version, number, sentence, acts }: { hello: s
       </View>
     </Pressable>
   );
-}
+});
 
 interface NeedsProps {
   needs: ViewSection | undefined;
@@ -79,7 +79,7 @@ interface NeedsProps {
 }
 
 /** "What needs you": the check-in, the plain asks, the commitments to resolve, the calls. */
-export function NeedsBlock({ needs, wanted, checkedIn, unfelt, link, acts }: NeedsProps) {
+export const NeedsBlock = memo(function NeedsBlock({ needs, wanted, checkedIn, unfelt, link, acts }: NeedsProps) {
   const items = needs?.items ?? [];
   const plain = items.filter((i) => itemKind(i) === 'plain');
   const resolve = items.filter((i) => itemKind(i) === 'resolve');
@@ -123,10 +123,10 @@ export function NeedsBlock({ needs, wanted, checkedIn, unfelt, link, acts }: Nee
       {calls.length > 0 ? <View style={styles.viewCard}>{acts.pageCard([{ items: calls }])}</View> : null}
     </Rise>
   );
-}
+});
 
 /** "What I noticed": a tension in the beliefs as its own card, else the finding with its lines. */
-export function NoticedBlock({ noticed, tension, acts }: { noticed: ViewItem; tension: Tension | null; acts: TodayActs }) {
+export const NoticedBlock = memo(function NoticedBlock({ noticed, tension, acts }: { noticed: ViewItem; tension: Tension | null; acts: TodayActs }) {
   return (
     <Rise delay={80}>
       {tension ? (
@@ -150,10 +150,10 @@ export function NoticedBlock({ noticed, tension, acts }: { noticed: ViewItem; te
       )}
     </Rise>
   );
-}
+});
 
 /** "Today": the check-in made, the day's plain rows and its calls. */
-export function DayBlock({ checkedIn, band, items, acts }: { checkedIn: boolean; band: string | null; items: ViewItem[]; acts: TodayActs }) {
+export const DayBlock = memo(function DayBlock({ checkedIn, band, items, acts }: { checkedIn: boolean; band: string | null; items: ViewItem[]; acts: TodayActs }) {
   const plain = items.filter((i) => itemKind(i) === 'plain');
   const calls = items.filter((i) => itemKind(i) === 'call');
   if (!checkedIn && plain.length === 0) return null;
@@ -176,7 +176,7 @@ export function DayBlock({ checkedIn, band, items, acts }: { checkedIn: boolean;
       {calls.length > 0 ? <View style={styles.viewCard}>{acts.pageCard([{ items: calls }])}</View> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
