@@ -208,7 +208,9 @@ function useDrawerMoves(onNavigate: () => void) {
       if (tick) selectionTick();
       onNavigate();
       requestFloor({ floor: 'conversation' });
-      router.push(to);
+      // The move itself in a task of its own: the tap's task only starts the drawer shutting, so a
+      // slow phone draws the drawer on its way while the next screen is built.
+      setTimeout(() => router.push(to), 0);
     };
     const today = () => {
       selectionTick();

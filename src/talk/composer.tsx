@@ -16,7 +16,7 @@ import { useDictation, type Dictation } from './dictation';
 import { useAboveKeyboard, useComposerStacked, useFloatingGutter } from '@/ui/keyboardLift';
 import { MentionSheet, useMentionDraft, type MentionDraft } from '@/cards/mentions';
 import { textDirectionStyle } from './prose';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/ui/useLatest';
 
 export { COMPOSER } from '@/ui/composerMetrics';
 export { useFloatingGutter, useKeyboardHeight, useKeyboardLift, useKeyboardProgress } from '@/ui/keyboardLift';
@@ -244,12 +244,36 @@ function useBarRows(shown: string) {
     setExpanded(false);
     setLines(1);
   }
-  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    const n = Math.max(1, Math.round((e.nativeEvent.contentSize.height - 2 * INSET_Y) / COMPOSER.LINE));
-    setLines(n);
-    if (n > 1 && shown !== '') setExpanded(true);
-  };
+  // One handler for the bar's life: the web's input measures itself again each time it is handed a new one.
+  const drawn = useLatest(shown);
+  const onContentSizeChange = useCallback(
+    (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      const n = Math.max(1, Math.round((e.nativeEvent.contentSize.height - 2 * INSET_Y) / COMPOSER.LINE));
+      setLines(n);
+      if (n > 1 && drawn.current !== '') setExpanded(true);
+    },
+    [drawn],
+  );
   return { lines, expanded, onContentSizeChange };
+}
+
+/** A node handed to a caller's reference, of either kind. */
+function handTo<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
+}
+
+/** The field, held here and handed to the caller's reference too: the same handle while the caller's stays, for the same reason as the size handler. */
+function useFieldRef(ref: Ref<TextInput> | undefined): [RefObject<TextInput | null>, (node: TextInput | null) => void] {
+  const input = useRef<TextInput | null>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      handTo(ref, node);
+    },
+    [ref],
+  );
+  return [input, setInput];
 }
 
 /** The whole-screen draft; closing it gives the bar's field its focus back. */
@@ -338,7 +362,7 @@ export function Composer({
   const pane = useContext(InGlassPane);
   const insets = useSafeAreaInsets();
   const gutter = useFloatingGutter();
-  const input = useRef<TextInput | null>(null);
+  const [input, setInput] = useFieldRef(ref);
   const { change, m, dictation, shown } = useSpokenDraft(value, onChange, mentions);
   const { lines, expanded, onContentSizeChange } = useBarRows(shown);
   const { fullOpen, setFullOpen, closeFull } = useFullDraft(input);
@@ -352,11 +376,6 @@ export function Composer({
   useListeningTold(dictation.listening, m.prime, onListening);
   const send = useComposerSend({ value, mentions, m, dictation, onSubmit, hideFull: () => setFullOpen(false) });
 
-  const setInput = (node: TextInput | null) => {
-    input.current = node;
-    if (typeof ref === 'function') ref(node);
-    else if (ref) ref.current = node;
-  };
 
   const interim = dictation.interim !== '';
   const plus = showPlus ? (

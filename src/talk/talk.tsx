@@ -25,7 +25,7 @@ import { TalkFigure } from './talkFigure';
 import { LiveTextContext, TalkTurns, useStableReplies, type BlockLayouts, type HeroGeometry } from './talkTurns';
 import type { TalkMessage, TalkThread } from './talkTypes';
 import { HeaderFade } from './turn';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/ui/useLatest';
 import { useTalk, type Talk as TalkState } from './useTalk';
 import { OffRecordIcon } from './voiceNote';
 

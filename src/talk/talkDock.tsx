@@ -10,7 +10,7 @@ import { Icon, Txt } from '@/ui/text';
 import { motion, useTheme } from '@/ui/theme';
 import { Composer, type ComposerProps, type useKeyboardLift } from './composer';
 import { finishTyping } from './typing';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/ui/useLatest';
 import type { ArchivedNote, QuickActionButton, Talk as TalkState } from './useTalk';
 
 /** The archived note's words before its "Put it back". */

@@ -14,7 +14,7 @@ import { DorvOpeningHero } from './openingHero';
 import type { TalkMessage } from './talkTypes';
 import { DayMark, newDay, SaidOnce, Thinking, Turn } from './turn';
 import type { Rating } from './turnActions';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/ui/useLatest';
 import type { Talk as TalkState } from './useTalk';
 
 export const ASK_SENT_LINE =

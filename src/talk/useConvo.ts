@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useConnection } from '@/core/connection';
 import { engine, type DeliveryHooks, type Turn } from './engine';
 import { loadOutbox, useOutbox } from './outbox';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/ui/useLatest';
 
 /** The turn of that conversation shown as it streams, until its screen takes it. */
 export function useLiveTurn(threadId: string | null): Turn | null {

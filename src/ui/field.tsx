@@ -1,6 +1,7 @@
-import { useState, type Ref } from 'react';
+import { useCallback, useState, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { type, useTheme } from './theme';
+import { useLatest } from './useLatest';
 
 /** The greatest height of a multi-line field; inputs that grow on their own stop here too. */
 export const GROWING_FIELD_MAX = 200;
@@ -15,6 +16,15 @@ export function Field({ big = false, style, multiline, onContentSizeChange, ref,
   const theme = useTheme();
   const least = big ? 56 : 50;
   const [contentHeight, setContentHeight] = useState(0);
+  // One handler for the field's life: the web's input measures itself again each time it is handed a new one.
+  const outer = useLatest(onContentSizeChange);
+  const onSize = useCallback<NonNullable<TextInputProps['onContentSizeChange']>>(
+    (event) => {
+      if (multiline) setContentHeight(Math.ceil(event.nativeEvent.contentSize.height));
+      outer.current?.(event);
+    },
+    [multiline, outer],
+  );
   const { lineHeight, ...bodyWithoutLine } = type.body;
   void lineHeight;
   const shape = multiline
@@ -34,10 +44,7 @@ export function Field({ big = false, style, multiline, onContentSizeChange, ref,
       selectionColor={theme.text}
       cursorColor={theme.text}
       multiline={multiline}
-      onContentSizeChange={(event) => {
-        if (multiline) setContentHeight(Math.ceil(event.nativeEvent.contentSize.height));
-        onContentSizeChange?.(event);
-      }}
+      onContentSizeChange={onSize}
       {...rest}
       style={[{ color: theme.text, paddingHorizontal: 0 }, shape, style]}
     />

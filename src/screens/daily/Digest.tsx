@@ -1,7 +1,7 @@
 // The daily digest: its section at the foot of the Today floor (which waits for a
 // digest just asked for), the card of one pick with its actions, and the archive
 // of today's and past days' picks with the way to the kept ones.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { digestAskedAt, onDigestRequested } from '@/cards/digestSignal';
@@ -75,6 +75,7 @@ export const DigestSection = memo(function DigestSection({ onArrived }: { onArri
     if (arrivals > 0) arrived.current?.();
   }, [arrivals]);
 
+  const gone = useCallback((id: string) => setShown((list) => list.filter((p) => p.id !== id)), []);
   if (shown.length === 0) return null;
   const fromDay = latest.data?.isToday === false && latest.data.day ? `From ${latest.data.day}` : 'For today';
   return (
@@ -82,7 +83,7 @@ export const DigestSection = memo(function DigestSection({ onArrived }: { onArri
       <LabelWith right={<AllDays onPress={() => router.push('/digest')} />}>{fromDay}</LabelWith>
       <View style={styles.cards}>
         {shown.map((pick) => (
-          <PickCard key={pick.id} pick={pick} onGone={(id) => setShown((list) => list.filter((p) => p.id !== id))} />
+          <PickCard key={pick.id} pick={pick} onGone={gone} />
         ))}
       </View>
     </View>
@@ -106,7 +107,8 @@ export interface PickCardProps {
   onSaved?: (pick: DigestPick, saved: boolean) => void;
 }
 
-export function PickCard({ pick, compact = false, first = false, showCategory = true, onGone, onSaved }: PickCardProps) {
+/** Drawn again for its own pick: the section above it redraws with the route it sits in. */
+export const PickCard = memo(function PickCard({ pick, compact = false, first = false, showCategory = true, onGone, onSaved }: PickCardProps) {
   const theme = useTheme();
   const { saved, reaction, opening, send, open } = usePickActions(pick, onGone, onSaved);
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -188,7 +190,7 @@ export function PickCard({ pick, compact = false, first = false, showCategory = 
       </View>
     </View>
   );
-}
+});
 
 /** A pick's kept state and reaction, shown at once and put back when the server refuses; and its opening. */
 function usePickActions(pick: DigestPick, onGone: PickCardProps['onGone'], onSaved: PickCardProps['onSaved']) {

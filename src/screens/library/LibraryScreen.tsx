@@ -8,7 +8,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { WIRE } from '@/core/api';
 import { selectionTick } from '@/core/platform/haptics';
 import { invalidate, useResource } from '@/core/resourceCache';
-import { useLatest } from '@/talk/useLatest';
+import { useLatest } from '@/ui/useLatest';
 import { Button } from '@/ui/buttons';
 import type { MenuItem } from '@/ui/chrome';
 import { useFloatingGutter } from '@/ui/keyboardLift';

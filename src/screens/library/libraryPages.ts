@@ -3,7 +3,7 @@
 // server says there are no more.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ViewToken } from 'react-native';
-import { useLatest } from '@/talk/useLatest';
+import { useLatest } from '@/ui/useLatest';
 import { call, WIRE } from '@/core/api';
 import { useResource } from '@/core/resourceCache';
 import type { LibraryPageQuery } from '@/wire/library';
