@@ -2,7 +2,7 @@
 // places (Today, Memory, Mind, Model), the conversations, the "Text me" card
 // and the user with a Talk button. Its records are fetched again on every
 // opening.
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePathname, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -197,12 +197,8 @@ function useClosedRegion(open: boolean) {
 /** Where the drawer's buttons go; each closes the drawer first. */
 function useDrawerMoves(onNavigate: () => void) {
   const router = useRouter();
-  const path = usePathname();
-  // Read when a row is pressed: the moves stay one for the drawer's life, so its rows are not drawn again on every move.
-  const at = useRef(path);
-  useEffect(() => {
-    at.current = path;
-  }, [path]);
+  // The moves stay one for the drawer's life, and the drawer reads no path of its own: it is not
+  // drawn again on every move, only the rows that show where the user is.
   return useMemo(() => {
     const go = (to: string, tick = true) => {
       if (tick) selectionTick();
@@ -212,11 +208,11 @@ function useDrawerMoves(onNavigate: () => void) {
       // slow phone draws the drawer on its way while the next screen is built.
       setTimeout(() => router.push(to), 0);
     };
-    const today = () => {
+    const today = (from: string) => {
       selectionTick();
       onNavigate();
       requestFloor({ floor: 'today' });
-      if (at.current !== '/') router.navigate('/');
+      if (from !== '/') router.navigate('/');
     };
     const fresh = () => {
       softTap();
@@ -239,10 +235,11 @@ const DrawerPlaces = memo(function DrawerPlaces({ journal, newest, answers, move
   const path = usePathname();
   const floor = useShownFloor();
   const { go } = moves;
+  const today = useCallback(() => moves.today(path), [moves, path]);
   const modelDetail = newest ? (newest.direction === 'first' ? `Now at ${newest.to}` : `${newest.from} → ${newest.to}`) : 'What I believe';
   return (
     <View style={styles.rows}>
-      <NavRow icon="circle.dotted" title="Today" detail={journalDetail(journal)} active={path === '/' && floor === 'today'} onPress={moves.today} />
+      <NavRow icon="circle.dotted" title="Today" detail={journalDetail(journal)} active={path === '/' && floor === 'today'} onPress={today} />
       <NavRow
         icon="tray.full"
         title="Memory"
