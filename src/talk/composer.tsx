@@ -16,6 +16,7 @@ import { useDictation, type Dictation } from './dictation';
 import { useAboveKeyboard, useComposerStacked, useFloatingGutter } from '@/ui/keyboardLift';
 import { MentionSheet, useMentionDraft, type MentionDraft } from '@/cards/mentions';
 import { textDirectionStyle } from './prose';
+import { handTo } from '@/ui/refs';
 import { useLatest } from '@/ui/useLatest';
 
 export { COMPOSER } from '@/ui/composerMetrics';
@@ -257,12 +258,6 @@ function useBarRows(shown: string) {
   return { lines, expanded, onContentSizeChange };
 }
 
-/** A node handed to a caller's reference, of either kind. */
-function handTo<T>(ref: Ref<T> | undefined, node: T | null): void {
-  if (typeof ref === 'function') ref(node);
-  else if (ref) ref.current = node;
-}
-
 /** The field, held here and handed to the caller's reference too: the same handle while the caller's stays, for the same reason as the size handler. */
 function useFieldRef(ref: Ref<TextInput> | undefined): [RefObject<TextInput | null>, (node: TextInput | null) => void] {
   const input = useRef<TextInput | null>(null);
@@ -375,7 +370,6 @@ export function Composer({
 
   useListeningTold(dictation.listening, m.prime, onListening);
   const send = useComposerSend({ value, mentions, m, dictation, onSubmit, hideFull: () => setFullOpen(false) });
-
 
   const interim = dictation.interim !== '';
   const plus = showPlus ? (

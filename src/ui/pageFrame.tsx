@@ -9,6 +9,7 @@ import { CardList, type CardItem, type CardListProps } from './cardList';
 import { BackChrome, Chrome, useChromeTop, useScrollTitle, type ChromeAct } from './chrome';
 import { useKeyboardInset } from './keyboardInset';
 import { useKeptScroll, type KeptScroll } from './keptScroll';
+import { handTo } from './refs';
 import { space, useTheme } from './theme';
 
 export interface PageFrameProps {
@@ -86,12 +87,6 @@ function Shell({ frame, titleShown, children }: { frame: PageFrameProps; titleSh
 }
 
 type ScrollRest = Omit<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'contentContainerStyle' | 'children'>;
-
-/** Gives `node` to the caller's own ref, of either kind. */
-function handTo<T>(ref: Ref<T> | undefined, node: T | null): void {
-  if (typeof ref === 'function') ref(node);
-  else if (ref) ref.current = node;
-}
 
 /** A page whose body is one scroll of its children. */
 export function PageFrame({ children, scrollRef, scroll, ...frame }: PageFrameProps & { children?: ReactNode; scrollRef?: Ref<ScrollView>; scroll?: ScrollRest }) {
