@@ -21,6 +21,13 @@ import {
   type ResourceState,
 } from './resourceCache';
 
+// The router's focus effect, turned off where a test shows what a reader does without it.
+let mockFocusEffects = true;
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual<typeof import('expo-router')>('expo-router');
+  return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => (mockFocusEffects ? actual.useFocusEffect(effect) : undefined) };
+});
+
 const net = http as unknown as typeof HttpMock;
 const gets = () => net.send.mock.calls.filter((c) => c[1].method === 'GET').map((c) => new URL(c[0]).pathname + new URL(c[0]).search);
 
@@ -135,6 +142,18 @@ describe('useResource', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(shown()).toEqual({ data: { at: Date.now(), path: '/api/v1/threads' }, loading: false, error: null });
     expect(gets()).toEqual(['/api/v1/threads']);
+  });
+
+  it('sends its first read without waiting on the router’s focus effect, and only once', async () => {
+    mockFocusEffects = false;
+    try {
+      start('/api/v1/threads');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(gets()).toEqual(['/api/v1/threads']);
+      expect(shown()).toEqual({ data: { at: Date.now(), path: '/api/v1/threads' }, loading: false, error: null });
+    } finally {
+      mockFocusEffects = true;
+    }
   });
 
   it.each([

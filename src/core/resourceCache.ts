@@ -228,6 +228,16 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
     [path, setLoading],
   );
 
+  // The first read starts as the reader is first drawn. The router's focus effect runs only once its
+  // navigation has loaded, a drawing later, and a screen's content would wait on that; the read it
+  // then asks for is the one already out.
+  const firstRead = useRef(true);
+  useEffect(() => {
+    if (!firstRead.current) return;
+    firstRead.current = false;
+    fetchNow(false);
+  }, [fetchNow]);
+
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
