@@ -54,16 +54,16 @@ export function MindList() {
 
   const open = useCallback((id: string) => router.push(pageRoute(id)), [router]);
   const add = (name: string) => router.push({ pathname: '/add-to-mind', params: { name, ...(kind ? { kind } : {}) } });
+  // Each group's rows are made only when that group changes: the parts of life come in their own
+  // read, and the people's rows kept as they were are not drawn again when they do.
+  const entryCards = useMemo(
+    () => sections.map((sec) => ({ key: sec.key, title: sec.title, rows: sec.entries.map((entry): MindRow => ({ kind: 'entry', entry, dim: sec.dim })) })),
+    [sections],
+  );
+  const worldCard = useMemo(() => ({ key: 'worlds', title: 'Parts of your life', rows: worlds.map((world): MindRow => ({ kind: 'world', world })) }), [worlds]);
   const items = useMemo(
-    () =>
-      cardItems<MindRow>(
-        [
-          ...sections.map((sec) => ({ key: sec.key, title: sec.title, rows: sec.entries.map((entry) => ({ kind: 'entry' as const, entry, dim: sec.dim })) })),
-          { key: 'worlds', title: 'Parts of your life', rows: worlds.map((world) => ({ kind: 'world' as const, world })) },
-        ],
-        (row) => (row.kind === 'entry' ? row.entry.id : row.world.id),
-      ),
-    [sections, worlds],
+    () => cardItems<MindRow>([...entryCards, worldCard], (row) => (row.kind === 'entry' ? row.entry.id : row.world.id)),
+    [entryCards, worldCard],
   );
   // One drawing of a row for the life of the list, so the rows already drawn are not drawn again.
   const renderRow = useCallback(
