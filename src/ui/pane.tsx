@@ -9,7 +9,7 @@ import { selectionTick } from '@/core/platform/haptics';
 import { paneFill, paneTheme } from './glass';
 import { GlassBack } from './glassControls';
 import { InSheet } from './sheets';
-import { InGlassPane, type PaneBack } from './paneContext';
+import { InGlassPane, PANE_SIDE, type PaneBack } from './paneContext';
 import { ThemePin, useTheme } from './theme';
 
 export { InGlassPane, PANE_BACK_ROOM, useOwnBack, usePaneBack, usePaneFoot, type PaneBack } from './paneContext';
@@ -149,7 +149,7 @@ export function GlassPane({ children, onClose }: GlassPaneProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', left: 8, right: 8, bottom: 8, borderRadius: 40, overflow: 'hidden' },
+  card: { position: 'absolute', left: PANE_SIDE, right: PANE_SIDE, bottom: 8, borderRadius: 40, overflow: 'hidden' },
   grabberStrip: { height: 22, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   grabber: { width: 36, height: 4, borderRadius: 2 },
   content: { flex: 1 },

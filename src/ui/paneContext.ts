@@ -13,6 +13,17 @@ export interface PaneBack {
 
 export const InGlassPane = createContext<PaneBack | null>(null);
 
+/** The gap between a pane's card and the window's sides. */
+export const PANE_SIDE = 8;
+
+/**
+ * How wide a page is drawn, before it has measured itself: the window's width, less the pane's
+ * sides when it sits in one. A page sized from its first guess then needs no second drawing.
+ */
+export function usePageWidth(windowWidth: number): number {
+  return useContext(InGlassPane) ? windowWidth - 2 * PANE_SIDE : windowWidth;
+}
+
 /** The room a bottom row keeps free at its left for the pane's back button. */
 export const PANE_BACK_ROOM = 64;
 

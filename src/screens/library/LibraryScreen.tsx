@@ -13,7 +13,7 @@ import { Button } from '@/ui/buttons';
 import type { MenuItem } from '@/ui/chrome';
 import { useFloatingGutter } from '@/ui/keyboardLift';
 import { PageFrameList } from '@/ui/pageFrame';
-import { PANE_BACK_ROOM, usePaneFoot } from '@/ui/paneContext';
+import { PANE_BACK_ROOM, usePageWidth, usePaneFoot } from '@/ui/paneContext';
 import { PodAction, PodLine, POD_CLEARANCE, SearchPod } from '@/ui/searchPod';
 import { Unreachable, type UnreachableError } from '@/ui/states';
 import { Txt } from '@/ui/text';
@@ -298,7 +298,9 @@ export function LibraryScreen() {
   const { picking, pickMode, pickCollection, chosen, keptAny, collection, mode, tag, searching, shown } = view;
   const [answered, setAnswered] = useState(false);
   const howTo = useShareHowTo();
-  const [listWidth, setListWidth] = useState(Math.round(window.width));
+  // Guessed as the pane draws it, so the cards are not drawn again at once when the list measures itself.
+  const guessedWidth = Math.round(usePageWidth(window.width));
+  const [listWidth, setListWidth] = useState(guessedWidth);
   const acts = useLibraryActs({
     reload: view.reload,
     collection,
