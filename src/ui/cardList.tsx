@@ -3,8 +3,8 @@
 // rounded ends and the hairlines between rows; or, for many short cards, each
 // card whole with its label as one item.
 import { Fragment, memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
-import { ListCard, ListLabel } from './listKit';
+import { FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { ListCard, ListLabel, ROW_MIN_HEIGHT } from './listKit';
 import { useTheme } from './theme';
 
 export type CardItem<T> =
@@ -49,9 +49,6 @@ export function CardSlot({ first, last, children }: { first: boolean; last: bool
     </View>
   );
 }
-
-// Enough rows for a tall screen before the first measure, so the first frame is not short.
-const FIRST_ROWS = 24;
 
 export type CardListProps<T> = Omit<FlatListProps<CardItem<T>>, 'data' | 'renderItem' | 'keyExtractor'> & {
   ref?: Ref<FlatList<CardItem<T>>>;
@@ -102,9 +99,12 @@ const itemKey = (item: CardItem<unknown>) => item.key;
 
 export function CardList<T>({ items, renderRow, extraData, ...rest }: CardListProps<T>) {
   const renderItem = useCallback<ListRenderItem<CardItem<T>>>(({ item }) => <Cell item={item} renderRow={renderRow} extraData={extraData} />, [renderRow, extraData]);
+  // A screen of rows before the first measure, so the first frame is neither short nor built for
+  // rows far below it: the list draws the rest in batches once it has measured.
+  const firstRows = Math.ceil(useWindowDimensions().height / ROW_MIN_HEIGHT);
   return (
     <FlatList
-      initialNumToRender={FIRST_ROWS}
+      initialNumToRender={firstRows}
       windowSize={7}
       maxToRenderPerBatch={6}
       {...rest}

@@ -4,6 +4,9 @@ import { GlassButton, SheetTitle } from './glassControls';
 import { Icon, Txt } from './text';
 import { space, useTheme } from './theme';
 
+/** The least height of a row of a card. */
+export const ROW_MIN_HEIGHT = 52;
+
 /** The corner radius of a `Panel`; cards of rows use 22. */
 export const CARD_RADIUS = 16;
 
@@ -144,7 +147,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 52,
+    minHeight: ROW_MIN_HEIGHT,
     paddingVertical: 14,
     paddingHorizontal: space.lg,
     gap: 12,
