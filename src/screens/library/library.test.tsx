@@ -1,6 +1,7 @@
-import { StyleSheet, Text, VirtualizedList } from 'react-native';
+import { Dimensions, StyleSheet, Text, VirtualizedList } from 'react-native';
 import { contrast } from '@/lib';
-import { themes } from '@/ui/theme';
+import { InGlassPane, PANE_SIDE } from '@/ui/paneContext';
+import { space, themes } from '@/ui/theme';
 import { useLocalSearchParams } from 'expo-router';
 import { done } from '@/ui/doneToast';
 import type { Answer, Older, WIRE } from '@/core/api';
@@ -282,6 +283,33 @@ describe('the library screen', () => {
     expect(screen.getByText('What you kept about nap.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Nap notes' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zone 2' })).toBeTruthy();
+  });
+
+  it('draws its cards at the width the pane gives on the first drawing, so measuring the grid changes nothing', async () => {
+    server = fakeServer({ [`GET ${FIRST}`]: page() });
+    const pane = { ownBack: () => undefined, drawsBack: true, setBack: () => undefined };
+    renderRoutes(
+      {
+        library: () => (
+          <InGlassPane.Provider value={pane}>
+            <LibraryScreen />
+          </InGlassPane.Provider>
+        ),
+      },
+      '/library',
+    );
+    await act(async () => undefined);
+    // the card's own frame: the nearest holder of its press layer that is given a width
+    const cardWidth = () => {
+      let node = screen.getByRole('button', { name: 'Zone 2' }).parent;
+      while (node && typeof StyleSheet.flatten(node.props.style)?.width !== 'number') node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.width;
+    };
+    const first = cardWidth();
+    const inPane = Dimensions.get('window').width - 2 * PANE_SIDE;
+    fireEvent(screen.getByTestId('library-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: inPane, height: 700 } } });
+    expect(cardWidth()).toBe(first);
+    expect(first).toBeLessThan((inPane - 2 * space.lg) / 2);
   });
 
   it('cuts a very long search to what the server takes, says so, and says when the search is limited to a collection', async () => {
