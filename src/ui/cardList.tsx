@@ -4,7 +4,7 @@
 // card whole with its label as one item.
 import { Fragment, memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps, type ListRenderItem } from 'react-native';
-import { ListCard, ListLabel, ROW_MIN_HEIGHT } from './listKit';
+import { cardStyles, ListCard, ListLabel, ROW_MIN_HEIGHT } from './listKit';
 import { useTheme } from './theme';
 
 export type CardItem<T> =
@@ -42,10 +42,10 @@ export function wholeCards<T>(sections: readonly CardSection<T>[], keyOf: (row: 
 
 /** One row's slice of a card: the card's ground, its ends rounded where the card starts or stops. */
 export function CardSlot({ first, last, children }: { first: boolean; last: boolean; children?: ReactNode }) {
-  const theme = useTheme();
+  const themed = cardStyles(useTheme());
   return (
-    <View style={[styles.slot, { backgroundColor: theme.surface }, first ? styles.top : null, last ? styles.bottom : null]}>
-      {first ? children : <View testID="list-card-line" style={{ borderTopWidth: 1, borderTopColor: theme.line }}>{children}</View>}
+    <View style={[styles.slot, themed.ground, first ? styles.top : null, last ? styles.bottom : null]}>
+      {first ? children : <View testID="list-card-line" style={themed.line}>{children}</View>}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { act, render, screen } from '@/test/render';
 import { ConnectionLine } from './connectionLine';
@@ -21,7 +22,7 @@ function to(state: 'online' | 'offline' | 'unreached') {
 }
 
 function symbol(): string {
-  return screen.UNSAFE_root.findAll((n) => String(n.type) === 'Text' && n.props.style?.fontFamily === 'MaterialSymbolsOutlined')[0]?.props.children;
+  return screen.UNSAFE_root.findAll((n) => String(n.type) === 'Text' && StyleSheet.flatten(n.props.style)?.fontFamily === 'MaterialSymbolsOutlined')[0]?.props.children;
 }
 
 it('draws nothing while online', () => {

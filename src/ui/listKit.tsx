@@ -2,6 +2,7 @@ import { Children, isValidElement, type ReactElement, type ReactNode } from 'rea
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GlassButton, SheetTitle } from './glassControls';
 import { Icon, Txt } from './text';
+import { themedStyles } from './themedStyles';
 import { space, useTheme } from './theme';
 
 /** The least height of a row of a card. */
@@ -44,16 +45,22 @@ export function LabelWith({ children, right }: { children?: ReactNode; right?: R
 }
 
 /** A card of rows with hairlines between them; only element children are drawn. */
+/** A card's ground and the hairline above each row after its first, in a theme's colours. */
+export const cardStyles = themedStyles((theme) => ({
+  ground: { backgroundColor: theme.surface },
+  line: { borderTopWidth: 1, borderTopColor: theme.line },
+}));
+
 export function ListCard({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const theme = useTheme();
+  const themed = cardStyles(useTheme());
   const rows = Children.toArray(children).filter((child): child is ReactElement => isValidElement(child));
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface }, style]}>
+    <View style={[styles.card, themed.ground, style]}>
       {rows.map((row, i) =>
         i === 0 ? (
           row
         ) : (
-          <View key={row.key ?? i} testID="list-card-line" style={{ borderTopWidth: 1, borderTopColor: theme.line }}>
+          <View key={row.key ?? i} testID="list-card-line" style={themed.line}>
             {row}
           </View>
         ),
@@ -80,12 +87,12 @@ export function ListRow({ title, detail, icon, trailing, onPress, chevron, dim, 
   const content = (
     <>
       {icon ? <Icon name={icon} size={17} weight="regular" color={theme.icon} /> : null}
-      <View style={{ flex: 1 }}>
-        <Txt numberOfLines={numberOfLines} style={{ fontSize: 16, lineHeight: 20 }} followed={!!detail}>
+      <View style={styles.rowWords}>
+        <Txt numberOfLines={numberOfLines} style={styles.rowTitle} followed={!!detail}>
           {title}
         </Txt>
         {detail ? (
-          <Txt tone="faint" numberOfLines={1} style={{ fontSize: 13.5, lineHeight: 17, marginTop: 1 }}>
+          <Txt tone="faint" numberOfLines={1} style={styles.rowDetail}>
             {detail}
           </Txt>
         ) : null}
@@ -94,7 +101,7 @@ export function ListRow({ title, detail, icon, trailing, onPress, chevron, dim, 
       {showChevron ? <Icon name="chevron.right" size={12} weight="medium" color={theme.text} /> : null}
     </>
   );
-  const dimmed = dim ? { opacity: 0.45 } : null;
+  const dimmed = dim ? styles.dim : null;
   if (!onPress) return <View style={[styles.row, dimmed]}>{content}</View>;
   return (
     <Pressable
@@ -152,5 +159,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     gap: 12,
   },
+  rowWords: { flex: 1 },
+  rowTitle: { fontSize: 16, lineHeight: 20 },
+  rowDetail: { fontSize: 13.5, lineHeight: 17, marginTop: 1 },
+  dim: { opacity: 0.45 },
   panel: { borderRadius: CARD_RADIUS, paddingVertical: 14, paddingHorizontal: space.lg },
 });

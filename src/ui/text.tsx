@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ColorValue, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 import { ICON_FONT, useIconFontReady } from './iconFont';
 import { androidSymbol } from './symbols';
+import { themedStyles } from './themedStyles';
 import { type, useTheme, type Theme, type TypeName } from './theme';
 
 export type Tone = 'default' | 'muted' | 'faint' | 'accent' | 'danger' | 'inverse';
@@ -40,17 +41,24 @@ export function scaledLineHeight(v: TypeName, style: StyleProp<TextStyle>): numb
   return Math.round((base.lineHeight * flat.fontSize) / base.fontSize);
 }
 
+const toneStyles = themedStyles((theme) => {
+  const colours = {} as Record<Tone, TextStyle>;
+  for (const tone of Object.keys(TONE_KEY) as Tone[]) colours[tone] = { color: toneColour(theme, tone) };
+  return colours;
+});
+
 export function Txt({ v = 'body', tone = 'default', center, style, followed, children, ...rest }: TxtProps) {
   const theme = useTheme();
   const styleName: TypeName = v in type ? v : 'body';
   const lineHeight = scaledLineHeight(styleName, style);
+  const tones = toneStyles(theme);
   return (
     <Text
       {...rest}
       style={[
         type[styleName],
-        { color: toneColour(theme, tone) },
-        center ? { textAlign: 'center' } : null,
+        tones[tone] ?? tones.default,
+        center ? styles.center : null,
         style,
         lineHeight === undefined ? null : { lineHeight },
       ]}
@@ -100,33 +108,42 @@ export function Icon({ name, size = 20, color, weight = 'medium' }: IconProps) {
   const theme = useTheme();
   const ready = useIconFontReady();
   const symbol = androidSymbol(name);
+  const sized = iconStyles(size, weight);
   return (
-    <View
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
+    <View style={sized.box} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <Text
         allowFontScaling={false}
         selectable={false}
         {...(ON_WEB ? { dataSet: { icon: symbol } } : null)}
         numberOfLines={1}
-        style={{
-          fontFamily: ICON_FONT,
-          fontSize: size,
-          lineHeight: size,
-          width: size,
-          height: size,
-          textAlign: 'center',
-          fontWeight: WEIGHT[weight] ?? '500',
-          color: color ?? theme.text,
+        style={[
+          sized.glyph,
           // the raw ligature name never shows before the font is in
-          opacity: ready ? 1 : 0,
-        }}
+          { color: color ?? theme.text, opacity: ready ? 1 : 0 },
+        ]}
       >
         {ON_WEB ? null : symbol}
       </Text>
     </View>
   );
 }
+
+// An icon's box and glyph for each size and weight asked for: a few of each across the app.
+const sizedIcons = new Map<string, { box: ViewStyle; glyph: TextStyle }>();
+
+function iconStyles(size: number, weight: SymbolWeight): { box: ViewStyle; glyph: TextStyle } {
+  const key = `${size}|${weight}`;
+  let sized = sizedIcons.get(key);
+  if (!sized) {
+    sized = StyleSheet.create({
+      box: { width: size, height: size, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+      glyph: { fontFamily: ICON_FONT, fontSize: size, lineHeight: size, width: size, height: size, textAlign: 'center', fontWeight: WEIGHT[weight] ?? '500' },
+    });
+    sizedIcons.set(key, sized);
+  }
+  return sized;
+}
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+});
