@@ -36,7 +36,9 @@ const BAR_DELAYS_MS = [0, 160, 320];
 const BAR_PULSE_MS = 620;
 const REDUCED_FADE_MS = 160;
 const LEAVE_MS = 240;
-const leaving = FadeOut.duration(LEAVE_MS).easing(Easing.out(Easing.cubic));
+// Ease-out cubic as a curve: the web plays a leaving view's fade from a curve only, and warned and
+// went linear with the easing function.
+const leaving = FadeOut.duration(LEAVE_MS).easing(Easing.bezier(0.33, 1, 0.68, 1));
 
 // Each opening is announced once for the app's run, however often it is drawn.
 const announced = new Set<string>();

@@ -20,6 +20,8 @@ import { Txt } from '@/ui/text';
 export const THINKING_TICK_MS = 200;
 const PULSE_MS = 900;
 const IN_MS = 320;
+// Ease-out cubic as a curve, the only easing the web plays a view's entrance with.
+const rising = FadeInDown.duration(IN_MS).easing(Easing.bezier(0.33, 1, 0.68, 1));
 const OUT_MS = 240;
 
 export function ThinkingWords({ message, steps = [] }: { message: string; steps?: readonly string[] }) {
@@ -60,7 +62,7 @@ export function ThinkingWords({ message, steps = [] }: { message: string; steps?
       <Animated.View style={pulsing}>
         <Animated.View
           key={`${wait.nextStep}:${wait.nextWord}`}
-          entering={reduced ? undefined : FadeInDown.duration(IN_MS).easing(Easing.out(Easing.cubic))}
+          entering={reduced ? undefined : rising}
           exiting={reduced ? undefined : FadeOutUp.duration(OUT_MS)}
         >
           <Txt tone="muted" numberOfLines={1}>
