@@ -5,11 +5,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
 import { InkSwitch } from '@/ui/switch';
 import { Icon, Txt } from '@/ui/primitives';
+import { themedStyles } from '@/ui/themedStyles';
 import { radius, space, useTheme } from '@/ui/theme';
 
+const themed = themedStyles((theme) => ({
+  ground: { backgroundColor: theme.surface },
+  line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.line },
+}));
+
 export function RowCard({ children }: { children?: ReactNode }) {
-  const theme = useTheme();
-  return <View style={[styles.card, { backgroundColor: theme.surface }]}>{children}</View>;
+  return <View style={[styles.card, themed(useTheme()).ground]}>{children}</View>;
 }
 
 export function RowLabel({ children }: { children: string }) {
@@ -39,7 +44,7 @@ export interface SettingRowProps {
 export function SettingRow({ title, detail, first, tone, onPress, trailing = { chevron: true } }: SettingRowProps) {
   const theme = useTheme();
   const toggle = 'switch' in trailing ? trailing.switch : null;
-  const line = first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.line };
+  const line = first ? null : themed(theme).line;
   const words = (
     <View style={styles.words}>
       <Txt v="label" tone={tone === 'danger' ? 'danger' : undefined}>
