@@ -44,13 +44,13 @@ export function LabelWith({ children, right }: { children?: ReactNode; right?: R
   );
 }
 
-/** A card of rows with hairlines between them; only element children are drawn. */
 /** A card's ground and the hairline above each row after its first, in a theme's colours. */
 export const cardStyles = themedStyles((theme) => ({
   ground: { backgroundColor: theme.surface },
   line: { borderTopWidth: 1, borderTopColor: theme.line },
 }));
 
+/** A card of rows with hairlines between them; only element children are drawn. */
 export function ListCard({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const themed = cardStyles(useTheme());
   const rows = Children.toArray(children).filter((child): child is ReactElement => isValidElement(child));
