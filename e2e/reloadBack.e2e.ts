@@ -158,7 +158,8 @@ const DAILY: Daily[] = [
   { name: 'Model', go: via('/model', text('What I believe')), shown: text('What I believe') },
   { name: 'Your life', go: via('/model/life', text('Month by month')), shown: text('Month by month') },
   { name: 'the Library', go: via('/library', (p) => p.getByRole('button', { name: 'Deep Work', exact: true })), shown: (p) => p.getByRole('button', { name: 'Deep Work', exact: true }) },
-  { name: 'a Library item', go: row('/library', button(SAMPLE_ARTICLE), text('What you kept from it')), shown: text('What you kept from it') },
+  // The card by its own name: the suggested collections below the cards name their glimpse of it too.
+  { name: 'a Library item', go: row('/library', (p) => p.getByRole('button', { name: SAMPLE_ARTICLE, exact: true }).first(), text('What you kept from it')), shown: text('What you kept from it') },
   {
     name: 'Search',
     go: via('/search?q=Priya', (p) => p.getByLabel('Search, or ask your memory')),
