@@ -5,16 +5,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { selectionTick } from '@/core/platform/haptics';
 import { InkSwitch } from '@/ui/switch';
 import { Icon, Txt } from '@/ui/primitives';
+import { cardStyles } from '@/ui/listKit';
 import { themedStyles } from '@/ui/themedStyles';
 import { radius, space, useTheme } from '@/ui/theme';
 
+// A card's ground is the list cards'; its rows' hairline is finer.
 const themed = themedStyles((theme) => ({
-  ground: { backgroundColor: theme.surface },
   line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.line },
 }));
 
 export function RowCard({ children }: { children?: ReactNode }) {
-  return <View style={[styles.card, themed(useTheme()).ground]}>{children}</View>;
+  return <View style={[styles.card, cardStyles(useTheme()).ground]}>{children}</View>;
 }
 
 export function RowLabel({ children }: { children: string }) {
