@@ -432,6 +432,15 @@ export async function reloadWritesCut(page: Page, pattern: string): Promise<() =
   return () => page.context().unroute(pattern, cut);
 }
 
+/**
+ * Presses a kept item's retry if it is still shown. Once the server is back, the connection's own
+ * re-probe may send the item first; either way it must go once, which the caller then checks.
+ */
+export async function retryIfKept(button: Locator): Promise<void> {
+  // One step in the page: a Playwright click waiting on a button that leaves would wait out its timeout.
+  await button.evaluateAll((found) => (found[0] as HTMLElement | undefined)?.click());
+}
+
 export async function typePin(page: Page, pin = SAMPLE_PIN): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }

@@ -17,6 +17,7 @@ import {
   signUpSample,
   spendOpening,
   reloadWritesCut,
+  retryIfKept,
   until,
   useLocalApp,
 } from './harness';
@@ -132,7 +133,7 @@ describe('the home and the reader say what became of things', () => {
     expect(await notes()).toBe(before + 1);
     await dayAndNight(page, 'home-outcomes-06b-note-waiting-after-reload');
     await letThrough();
-    await again.click();
+    await retryIfKept(again);
     await again.waitFor({ state: 'detached', timeout: 15_000 });
     await until(async () => (await notes()) === before + 2, 'the kept recording saved on the second try');
     expect(await notes()).toBe(before + 2);

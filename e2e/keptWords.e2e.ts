@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { atRest, dayAndNight, goInside, homeShown, phonePage, reopenApp, signUpSteps, reloadWritesCut, typePin, until, useLocalApp, type LocalServer } from './harness';
+import { atRest, dayAndNight, goInside, homeShown, phonePage, reopenApp, signUpSteps, reloadWritesCut, retryIfKept, typePin, until, useLocalApp, type LocalServer } from './harness';
 
 const ADDRESS = 'kept.words@example.com';
 const TYPED = 'abcdefghij klmnopqrst uvwxyz ABCDEFGHIJ '.repeat(5);
@@ -149,7 +149,7 @@ describe('kept words, as a newcomer', () => {
     expect(entries(app.server)).toBe(0);
     await dayAndNight(page, 'kept-05-checkin-waiting');
     await letThrough();
-    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await retryIfKept(page.getByTestId('kept-checkin').getByRole('button', { name: 'Try again', exact: true }));
     await page.getByTestId('kept-checkin').waitFor({ state: 'detached' });
     await until(() => entries(app.server) === 1, 'the entry on the server');
     await page.getByText('Kept through the cut').first().waitFor();
