@@ -41,6 +41,10 @@ describe('signed-in screens', () => {
     expect(await screen.findByText('SettingsScreen body')).toBeTruthy();
     expect(drawn).toEqual(['Talk', 'SettingsScreen']);
 
+    // The home opened again over them (a kept conversation) is a screen like any other.
+    expect(opened(Talk)).toBe(0);
+    expect(await screen.findByText('Talk body')).toBeTruthy();
+
     // A layout is only a navigator for its screens: holding it back would hold them back twice.
     expect(opened(MindLayout)).toBe(1);
   });

@@ -33,7 +33,8 @@ let drawnOne = false;
 // Route screens take nothing from their route file: what they read comes from the router's hooks.
 // A screen opened over one already shown (`sliced`) draws its body in a transition: the tap's own
 // task only moves the router, and the body is built in slices the page can answer between. The
-// layouts (each only a navigator for its screens) and the home draw at once.
+// layouts (each only a navigator for its screens) draw at once; so does the first screen of a
+// start, the home among them.
 function lazyScreen(name: keyof Screens, sliced = true) {
   function LazyScreen() {
     const world = useWorld();
@@ -110,7 +111,7 @@ export const SettingsScreen = lazyScreen('SettingsScreen');
 export const SetupFlow = lazyScreen('SetupFlow');
 export const SetupPhone = lazyScreen('SetupPhone');
 export const ShareIntentScreen = lazyScreen('ShareIntentScreen');
-export const Talk = lazyScreen('Talk', false);
+export const Talk = lazyScreen('Talk');
 export const Tensions = lazyScreen('Tensions');
 export const Threads = lazyScreen('Threads');
 export const TodayRoute = lazyScreen('TodayRoute');
