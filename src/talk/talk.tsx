@@ -4,7 +4,7 @@
 // decides; this draws, and moves the figure and the floors on the display thread.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -278,20 +278,34 @@ const NoFloor = () => null;
 /** The Talk screen, with `Today` drawn on the floor beneath it: the shell sets the daily-life page there. */
 export function Talk({ Today = NoFloor }: { Today?: ComponentType<TodayFloorProps> }) {
   const t = useTalk();
+  // Read as the talk reads its own: a move to another conversation leaves the screen as it is in
+  // the router's commit, and draws it again after, in slices.
+  const route = useRouteNames();
+  const routeThread = useDeferredValue(route.routeThread);
+  const routeOpen = useDeferredValue(route.routeOpen);
   // The streamed words reach their own turn through the context; the screen draws again only for the rest.
   return (
     <LiveTextContext.Provider value={t.live}>
-      <TalkScreen t={t} Today={Today} />
+      <TalkScreen t={t} Today={Today} routeThread={routeThread} routeOpen={routeOpen} />
     </LiveTextContext.Provider>
   );
 }
 
-const TalkScreen = memo(function TalkScreen({ t, Today }: { t: TalkState; Today: ComponentType<TodayFloorProps> }) {
+interface TalkScreenProps {
+  t: TalkState;
+  Today: ComponentType<TodayFloorProps>;
+  routeThread: string | undefined;
+  routeOpen: string | undefined;
+}
+
+const sameProps = (a: TalkScreenProps, b: TalkScreenProps) =>
+  a.Today === b.Today && a.routeThread === b.routeThread && a.routeOpen === b.routeOpen && sameScreen(a, b);
+
+const TalkScreen = memo(function TalkScreen({ t, Today, routeThread, routeOpen }: TalkScreenProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height: winH } = useWindowDimensions();
   const connection = useConnection();
-  const { routeThread, routeOpen } = useRouteNames();
 
   const bottomInset = insets.bottom + space.sm;
   const contentTop = insets.top + (HEADER_H - 20) / 2 - 8;
@@ -395,7 +409,7 @@ const TalkScreen = memo(function TalkScreen({ t, Today }: { t: TalkState; Today:
       </View>
     </MentionOpenContext.Provider>
   );
-}, sameScreen);
+}, sameProps);
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },

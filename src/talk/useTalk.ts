@@ -3,7 +3,7 @@
 // effect a small hook (talkHooks.ts), and what the screen draws worked out from
 // the state. A turn and the outbox's delivery run in the conversation engine.
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { prefixOf, WIRE } from '@/core/api';
 import { useConnection } from '@/core/connection';
 import { useMe } from '@/core/me';
@@ -96,7 +96,9 @@ function stepsOf(session: TalkSession) {
 
 export function useTalk() {
   const router = useRouter();
-  const params = useRouteParams();
+  // A move to another conversation redraws the screen after the router's own commit, in slices:
+  // the move's task holds the router alone, and the old conversation stays until the new one is drawn.
+  const params = useDeferredValue(useRouteParams());
   const { me, refresh } = useMe();
   const aiConsent = me?.profile?.aiConsent;
   const onboarded = me?.profile?.onboarded;
