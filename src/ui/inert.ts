@@ -1,13 +1,13 @@
 // A region the user must not reach while something covers it: on the web the browser itself keeps
 // focus, clicks and the accessibility tree out of it; a phone has no such switch, so the caller
 // also hides it from readers and takes its touches (see `shutProps`).
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Platform, View } from 'react-native';
 
-/** A ref for the region's View; while `shut`, the web marks its node `inert`. */
+/** A ref for the region's View; while `shut`, the web marks its node `inert`, in the commit that shuts it. */
 export function useInert(shut: boolean) {
   const region = useRef<View>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = region.current as unknown as { inert?: boolean } | null;
     if (node) node.inert = shut;
@@ -15,13 +15,17 @@ export function useInert(shut: boolean) {
   return region;
 }
 
-/** What hides a shut region from readers and touches on every platform. */
+// On the web `inert` already keeps pointers out, and switching the region's pointer events would
+// have the browser work out the style of every node in it again: a whole home as a screen covers it.
+const TOUCHES_TAKEN = Platform.OS === 'web' ? ('auto' as const) : ('none' as const);
+
+/** What hides a shut region from readers and touches on every platform (with `useInert` on its View). */
 export function shutProps(shut: boolean) {
   return {
     'aria-hidden': shut,
     accessibilityElementsHidden: shut,
     importantForAccessibility: shut ? ('no-hide-descendants' as const) : ('auto' as const),
-    pointerEvents: shut ? ('none' as const) : ('auto' as const),
+    pointerEvents: shut ? TOUCHES_TAKEN : ('auto' as const),
   };
 }
 
