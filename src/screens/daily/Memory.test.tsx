@@ -4,7 +4,7 @@ import Drawer, { useDrawerStatus } from 'expo-router/drawer';
 import Stack from 'expo-router/stack';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, fireEvent, screen } from '@/test/render';
+import { act, fireEvent, screen, waitFor } from '@/test/render';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { ThemeChoiceProvider } from '@/ui/theme';
 import { ApiError } from '@/core/apiError';
@@ -87,7 +87,8 @@ describe('Memory', () => {
     expect(screen.getByText('Sam answered what you asked')).toBeTruthy();
     expect(screen.getByText('Gmail')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Questions. Sam answered what you asked' }));
-    expect(app.getPathname()).toBe('/asked');
+    // the move comes in the task after the tap's
+    await waitFor(() => expect(app.getPathname()).toBe('/asked'));
   });
 
   it('falls back when the reads fail, and a failed ways-in read is nothing connected', async () => {

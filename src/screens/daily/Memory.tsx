@@ -1,7 +1,7 @@
 // The hub of the drawer's Memory: the door to everything that came in, the
 // sources read, and a search of the user's own history.
 import { useEffect, useState } from 'react';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { call, WIRE, type Answer, type Older, type RouteRef } from '@/core/api';
 import { unseenAnswersLine } from '@/lib';
@@ -38,6 +38,12 @@ export function Memory() {
     };
   }, []);
 
+  // A row's move in a task of its own: the tap's task only draws the row pressed, so a slow phone
+  // shows the press before the next screen is built.
+  const go = (to: Href) => () => {
+    setTimeout(() => router.push(to), 0);
+  };
+
   const answers = Array.isArray(unseen.data) ? unseen.data : [];
   const unseenLine = unseenAnswersLine(answers);
   const search = () => {
@@ -64,21 +70,21 @@ export function Memory() {
       <PageHead title="Memory" detail="Everything that came in" />
       <Animated.View entering={FadeInDown.duration(motion.base)}>
         <ListCard>
-          <ListRow icon="pencil" title="Journal" detail={journalDetail(insights.data)} onPress={() => router.push('/journal')} />
-          <ListRow icon="bookmark" title="Library" detail={libraryDetail(library.data)} onPress={() => router.push('/library')} />
-          <ListRow icon="pin" title="Commitments" detail={commitmentsDetail(ledger.data)} onPress={() => router.push('/commitments')} />
+          <ListRow icon="pencil" title="Journal" detail={journalDetail(insights.data)} onPress={go('/journal')} />
+          <ListRow icon="bookmark" title="Library" detail={libraryDetail(library.data)} onPress={go('/library')} />
+          <ListRow icon="pin" title="Commitments" detail={commitmentsDetail(ledger.data)} onPress={go('/commitments')} />
           <ListRow
             icon="arrow.triangle.branch"
             title="Decisions"
             detail="What you're weighing, and what you chose"
-            onPress={() => router.push('/decisions')}
+            onPress={go('/decisions')}
           />
           <ListRow
             icon="person.2"
             title="Questions"
             detail={unseenLine ?? 'Who you asked, and what I ask you'}
             trailing={unseenLine ? <NewDot /> : undefined}
-            onPress={() => router.push('/asked')}
+            onPress={go('/asked')}
           />
         </ListCard>
       </Animated.View>
@@ -88,7 +94,7 @@ export function Memory() {
           <ListRow
             title={labels && labels.length > 0 ? labels.join(', ') : 'Nothing connected yet'}
             detail="What I read, and how to stop it"
-            onPress={() => router.push({ pathname: '/pane', params: { id: 'connectors' } })}
+            onPress={go({ pathname: '/pane', params: { id: 'connectors' } })}
           />
         </ListCard>
       </Animated.View>
