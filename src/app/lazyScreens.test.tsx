@@ -41,7 +41,7 @@ describe('signed-in screens', () => {
     expect(await screen.findByText('SettingsScreen body')).toBeTruthy();
     expect(drawn).toEqual(['Talk', 'SettingsScreen']);
 
-    // The home opened again over them (a kept conversation) is a screen like any other.
+    // The home opened anew over them (a conversation opened from a card) is a screen like any other.
     expect(opened(Talk)).toBe(0);
     expect(await screen.findByText('Talk body')).toBeTruthy();
 
