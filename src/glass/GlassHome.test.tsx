@@ -5,6 +5,7 @@ import * as httpModule from '@/core/platform/http';
 import type * as NetMock from '@/core/platform/__mocks__/netInfo';
 import * as netModule from '@/core/platform/netInfo';
 import * as cache from '@/core/resourceCache';
+import { portraits } from '@/test/figureDoubles';
 import { chooseFrom } from '@/ui/dialogs';
 import { GlassHome } from './GlassHome';
 
@@ -107,7 +108,10 @@ describe('the deck, the greeting and the composer', () => {
     await mount();
     let greet = screen.getByText(/^Good afternoon/).parent;
     while (greet && !greet.props.onLayout) greet = greet.parent;
+    const drawn = portraits.length;
     act(() => greet!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 300, width: 390, height: 60 } } }));
+    // the measure sizes the cards alone: the deck, its portrait among it, is not drawn again
+    expect(portraits.length).toBe(drawn);
     const cards = screen.getByTestId('home-cards');
     let dock = cards.parent;
     while (dock && StyleSheet.flatten(dock.props.style)?.bottom === undefined) dock = dock.parent;

@@ -1,7 +1,7 @@
 // The glass home as drawn: the ground, the deck of figures, the head buttons,
 // the greeting and status line, the lead card and the home rows, the
 // composer, and over them the sheet stack, the photo viewer and the camera.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeIn, LinearTransition, Easing, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -131,7 +131,6 @@ export function GlassHome() {
 
   const covered = state.stack.length > 0;
   const under = useInert(covered);
-  const [greetEnd, setGreetEnd] = useState(0);
   const cardsBottom = insets.bottom + 8 + state.barHeight + 14;
   return (
     <View style={[styles.fill, { backgroundColor: t.bg }]}>
@@ -154,26 +153,16 @@ export function GlassHome() {
         {/* Under a sheet they could not be pressed; they would only peek out above it. */}
         {oneHome && !covered ? <HeadButtons lab={lab} top={insets.top + 4} /> : null}
 
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.greet, { top: stage.greet }, fadeStyle]}
-          onLayout={(e) => setGreetEnd(Math.ceil(e.nativeEvent.layout.y + e.nativeEvent.layout.height))}
-        >
-          <Greeting lab={lab} />
-        </Animated.View>
-
-        <Animated.View pointerEvents="box-none" style={[styles.cards, { bottom: cardsBottom }, liftStyle]}>
-          {/* On a short screen or under large text the cards scroll beneath the greeting rather than cover it. */}
-          <ScrollView
-            testID="home-cards"
-            style={[styles.cardsScroll, greetEnd > 0 ? { maxHeight: Math.max(0, height - cardsBottom - greetEnd - 8) } : null]}
-            contentContainerStyle={styles.cardsInside}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-          >
-            <HomeCardsList lab={lab} openCard={openCard} runQuick={runQuick} />
-          </ScrollView>
-        </Animated.View>
+        <GreetingAndCards
+          lab={lab}
+          greetTop={stage.greet}
+          cardsBottom={cardsBottom}
+          height={height}
+          fadeStyle={fadeStyle}
+          liftStyle={liftStyle}
+          openCard={openCard}
+          runQuick={runQuick}
+        />
 
         <Animated.View
           style={[styles.composer, { bottom: insets.bottom + 8 }, liftStyle, gutterStyle]}
@@ -212,6 +201,47 @@ export function GlassHome() {
         />
       ) : null}
     </View>
+  );
+}
+
+type GreetingAndCardsProps = HomeCardsListProps & {
+  greetTop: number;
+  cardsBottom: number;
+  height: number;
+  fadeStyle: ReturnType<typeof useKeyboardStyles>['fadeStyle'];
+  liftStyle: ReturnType<typeof useKeyboardStyles>['liftStyle'];
+};
+
+/**
+ * The greeting and the cards below it. Where the greeting ends is kept here, not on the home: it is
+ * measured as the greeting is laid out and again as its words come, and each measure would draw
+ * the whole home anew.
+ */
+function GreetingAndCards({ lab, greetTop, cardsBottom, height, fadeStyle, liftStyle, openCard, runQuick }: GreetingAndCardsProps) {
+  const [greetEnd, setGreetEnd] = useState(0);
+  return (
+    <>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.greet, { top: greetTop }, fadeStyle]}
+        onLayout={(e) => setGreetEnd(Math.ceil(e.nativeEvent.layout.y + e.nativeEvent.layout.height))}
+      >
+        <Greeting lab={lab} />
+      </Animated.View>
+
+      <Animated.View pointerEvents="box-none" style={[styles.cards, { bottom: cardsBottom }, liftStyle]}>
+        {/* On a short screen or under large text the cards scroll beneath the greeting rather than cover it. */}
+        <ScrollView
+          testID="home-cards"
+          style={[styles.cardsScroll, greetEnd > 0 ? { maxHeight: Math.max(0, height - cardsBottom - greetEnd - 8) } : null]}
+          contentContainerStyle={styles.cardsInside}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <HomeCardsList lab={lab} openCard={openCard} runQuick={runQuick} />
+        </ScrollView>
+      </Animated.View>
+    </>
   );
 }
 
@@ -290,7 +320,7 @@ function HeadButtons({ lab, top }: { lab: GlassLabModel; top: number }) {
 }
 
 /** The greeting and status line of the figure in front, and the page dots under them. */
-function Greeting({ lab }: { lab: GlassLabModel }) {
+const Greeting = memo(function Greeting({ lab }: { lab: GlassLabModel }) {
   const t = useTheme();
   const { state, figures, focused, isYou } = lab.home;
   return (
@@ -318,12 +348,12 @@ function Greeting({ lab }: { lab: GlassLabModel }) {
       ) : null}
     </>
   );
-}
+});
 
 type HomeCardsListProps = { lab: GlassLabModel; openCard: (key: string) => void; runQuick: (key: string, q: QuickAct) => void };
 
 /** The lead card, the home rows under it and how many more wait. */
-function HomeCardsList({ lab, openCard, runQuick }: HomeCardsListProps) {
+const HomeCardsList = memo(function HomeCardsList({ lab, openCard, runQuick }: HomeCardsListProps) {
   const { home, a } = lab;
   const lead = home.state.keyboardShown ? null : home.lead;
   return (
@@ -356,7 +386,7 @@ function HomeCardsList({ lab, openCard, runQuick }: HomeCardsListProps) {
       <ConnectionLine />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The figures beyond the next one stand past the edge: nothing may scroll the page sideways.
