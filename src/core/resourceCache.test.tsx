@@ -144,10 +144,16 @@ describe('useResource', () => {
     expect(gets()).toEqual(['/api/v1/threads']);
   });
 
-  it('sends its first read without waiting on the router’s focus effect, and only once', async () => {
+  it('sends its first read without waiting on the router’s focus effect, in the task after its drawing, and only once', async () => {
     mockFocusEffects = false;
     try {
       start('/api/v1/threads');
+      // the drawing's own task, on a move the router's too, is left to the drawing: however many of
+      // its promise turns go by, nothing is sent until the next task
+      await act(async () => {
+        for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      });
+      expect(gets()).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(gets()).toEqual(['/api/v1/threads']);
       expect(shown()).toEqual({ data: { at: Date.now(), path: '/api/v1/threads' }, loading: false, error: null });

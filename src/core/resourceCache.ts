@@ -198,10 +198,12 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
     };
   }, []);
 
+  const readSent = useRef(false);
   const fetchNow = useCallback(
     (forced: boolean) => {
       if (!path) return;
       if (!forced && (inFlight.current === path || ageOf(path) < DEDUPE_MS)) return;
+      readSent.current = true;
       inFlight.current = path;
       setLoading(true);
       const who = owner;
@@ -228,14 +230,18 @@ export function useResourceAt<T = unknown>(path: string | null): ResourceState<T
     [path, setLoading],
   );
 
-  // The first read starts as the reader is first drawn. The router's focus effect runs only once its
-  // navigation has loaded, a drawing later, and a screen's content would wait on that; the read it
-  // then asks for is the one already out.
+  // The first read starts in the task after the reader is first drawn, unless a read is out by then.
+  // The router's focus effect runs only once its navigation has loaded, a drawing later, and a
+  // screen's content would wait on that; the read it then asks for is the one already out. Not in
+  // the drawing's own task: on a move that task already holds the router's work and the new screen.
   const firstRead = useRef(true);
   useEffect(() => {
     if (!firstRead.current) return;
-    firstRead.current = false;
-    fetchNow(false);
+    const soon = setTimeout(() => {
+      firstRead.current = false;
+      if (!readSent.current) fetchNow(false);
+    }, 0);
+    return () => clearTimeout(soon);
   }, [fetchNow]);
 
   useFocusEffect(
