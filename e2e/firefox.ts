@@ -466,10 +466,14 @@ export async function putOffSetup(page: Page, name = 'Nora'): Promise<void> {
   await shown(page, { role: 'textbox', name: 'Talk to me' }, 60_000);
 }
 
-/** What holds focus: its name (a field's placeholder, or its words), whether it is a text field, and whether it lies in the top sheet. */
+/**
+ * What holds focus: its name (a field's placeholder, or its words), whether it is a text field, and whether it lies in the top sheet.
+ * Once Tab has taken focus out past the page's last control, the page keeps its last `activeElement` but takes no keys: that is "OUTSIDE".
+ */
 export function focused(page: Page): Promise<{ name: string; field: boolean; inSheet: boolean }> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
+    if (!document.hasFocus()) return { name: 'OUTSIDE', field: false, inSheet: false };
     if (!el || el === document.body) return { name: 'BODY', field: false, inSheet: false };
     const sheets = [...document.querySelectorAll('[data-testid="sheet"]')];
     return {
@@ -528,16 +532,20 @@ function wayTo(page: Page, name: Pattern, back: boolean): Promise<boolean> {
 export async function tabTo(page: Page, name: string | RegExp, { back = false, most = 40 } = {}): Promise<void> {
   const seen: string[] = [];
   const holds = (at: string) => (typeof name === 'string' ? at === name : name.test(at));
-  if (holds((await focused(page)).name)) return;
-  const backwards = await wayTo(page, pattern(name)!, back);
-  for (let i = 0; i < most; i += 1) {
+  const step = async (backwards: boolean) => {
     if (backwards) await page.keyboard.down('Shift');
     await page.keyboard.press('Tab');
     if (backwards) await page.keyboard.up('Shift');
     const at = (await focused(page)).name;
-    if (holds(at)) return;
     seen.push(at);
-  }
+    return holds(at);
+  };
+  const at = (await focused(page)).name;
+  if (holds(at)) return;
+  // With focus lost to the page, Tab starts from where the browser last had it, which the page cannot tell: one press finds out.
+  if (at === 'BODY' && (await step(back))) return;
+  const backwards = await wayTo(page, pattern(name)!, back);
+  for (let i = 0; i < most; i += 1) if (await step(backwards)) return;
   await shot(page, `firefox-keys-failed-${String(name).replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
   throw new Error(`Tab never reached ${String(name)}; it met ${seen.join(' | ')}`);
 }

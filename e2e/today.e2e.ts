@@ -36,6 +36,13 @@ async function settlesOn(page: Page, conversation: boolean): Promise<boolean> {
   );
 }
 
+/** The floor out of view is out of the keys' reach too: inert, not only hidden from readers. */
+async function shutFloors(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ['conversation-floor', 'today-floor'].filter((id) => document.querySelector(`[data-testid="${id}"]`)?.closest('[inert]')),
+  );
+}
+
 // Along the right edge, clear of the portrait the release lands on.
 async function dragDown(page: Page): Promise<void> {
   await page.mouse.move(360, 300);
@@ -123,12 +130,17 @@ describe('the Talk screen’s floors and the opening hero', () => {
     await both(page, 'today-04-fresh');
 
     // The Today hint turns the screen to Today; a drag down returns.
+    // drawn ahead below the screen, a moment after the fresh conversation
+    await page.getByTestId('today-floor').waitFor({ state: 'attached' });
+    expect(await shutFloors(page)).toEqual(['today-floor']);
     await page.getByRole('button', { name: 'Today', exact: true }).click();
     await page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
     expect(await settlesOn(page, false)).toBe(true);
+    expect(await shutFloors(page)).toEqual(['conversation-floor']);
     await both(page, 'today-05-today-floor');
     await dragDown(page);
     expect(await settlesOn(page, true)).toBe(true);
+    expect(await shutFloors(page)).toEqual(['today-floor']);
     await screenshot(page, 'today-06-dragged-back');
 
     // A conversation with messages, left for Today, comes back fresh.

@@ -211,14 +211,15 @@ function todayParts({ downDrag, todayStyle, todayAt, todayAtTop, scrollGesture }
  */
 const TodayFloor = memo(function TodayFloor({ onToday, winH, onBack, Today, downDrag, todayStyle, todayAt, todayAtTop, scrollGesture }: TodayFloorParts) {
   const theme = useTheme();
+  // Below the screen until it is turned to, it takes no Tab either: aria-hidden alone leaves its controls in the keys' path.
+  const region = useInert(!onToday);
   return (
     <GestureDetector gesture={downDrag}>
       <Animated.View
+        ref={region}
         testID="today-floor"
+        {...shutProps(!onToday)}
         pointerEvents={onToday ? 'auto' : 'none'}
-        accessibilityElementsHidden={!onToday}
-        importantForAccessibility={onToday ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!onToday}
         style={[styles.today, { height: winH, backgroundColor: theme.bg }, todayStyle]}
       >
         <Today at={todayAt} shown={onToday} atTop={todayAtTop} scrollGesture={scrollGesture} onDown={onBack} onLeave={onBack} />
@@ -340,17 +341,17 @@ const TalkScreen = memo(function TalkScreen({ t, Today, routeThread, routeOpen }
   const { showFloor } = floors;
   const toConversation = useCallback(() => showFloor('conversation'), [showFloor]);
   const geometry = useMemo<HeroGeometry>(() => ({ lift, dockH, screenH: winH, topInset: insets.top, contentTop }), [lift, dockH, winH, insets.top, contentTop]);
+  const conversationShut = useInert(onToday);
 
   return (
     <MentionOpenContext.Provider value={t.openTagHere}>
       <View style={[styles.root, { backgroundColor: theme.bg }]}>
         <GestureDetector gesture={floors.upDrag}>
           <Animated.View
+            ref={conversationShut}
             testID="conversation-floor"
+            {...shutProps(onToday)}
             pointerEvents={onToday ? 'none' : 'box-none'}
-            accessibilityElementsHidden={onToday}
-            importantForAccessibility={onToday ? 'no-hide-descendants' : 'auto'}
-            aria-hidden={onToday}
             style={[StyleSheet.absoluteFill, floors.conversationStyle]}
           >
             {/* First in the page's order so Tab and a reader meet the header before the conversation;
