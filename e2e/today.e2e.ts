@@ -82,7 +82,16 @@ describe('the Talk screen’s floors and the opening hero', () => {
       const body = route.request().postData() ?? '';
       // The first writing is held until the walk has seen its bars: a loaded machine can spend
       // any fixed delay on the PIN alone.
-      if (route.request().method() === 'POST' && !body.includes('"shown"')) await Promise.race([seen, new Promise((r) => setTimeout(r, WRITE_DELAY_MS))]);
+      if (route.request().method() === 'POST' && !body.includes('"shown"')) {
+        // the timer goes with the hold: left pending, it kept the test's worker from ending
+        let letGo = () => {};
+        const longest = new Promise<void>((r) => {
+          const timer = setTimeout(r, WRITE_DELAY_MS);
+          letGo = () => clearTimeout(timer);
+        });
+        await Promise.race([seen, longest]);
+        letGo();
+      }
       await route.continue();
     });
 
@@ -149,6 +158,8 @@ describe('the Talk screen’s floors and the opening hero', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText(/Noted:/).first().waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Good answer' }).waitFor({ timeout: 20_000 });
+    // shrunk away, the figure is out of the page: its transparent portrait took Tab and a reader
+    await until(async () => (await page.getByRole('button', { name: /^(See your digital self|Add your photo)$/ }).count()) === 0, 'the shrunk figure to leave the page', 10_000);
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByRole('button', { name: /^Today/ }).first().click();
     await page.getByRole('button', { name: 'Back to the conversation' }).waitFor();

@@ -2,7 +2,7 @@
 // while the conversation is fresh and shrink away into the orb when it is not.
 // The motion runs on the display thread.
 import { useRouter } from 'expo-router';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -66,7 +66,23 @@ function useBloom(fresh: boolean, threadLoading: boolean, named: boolean) {
   const bloom = useSharedValue(named ? 0 : 1);
   // Whether the figure takes touches: it follows where the bloom is heading.
   const [figureUp, setFigureUp] = useState(!named);
-  if (!threadLoading && figureUp !== fresh) setFigureUp(fresh);
+  // Shrunk away and at rest, the figure leaves the page: a transparent portrait would still take
+  // Tab and a reader, and its canvases would be handed on with every frame the page draws. It
+  // comes back as a bloom starts; it goes when a shrink ends, or at once with the first state.
+  const [away, setAway] = useState(named);
+  const [firstState, setFirstState] = useState(true);
+  if (!threadLoading) {
+    if (figureUp !== fresh) setFigureUp(fresh);
+    if (firstState) {
+      setFirstState(false);
+      if (away === fresh) setAway(!fresh);
+    } else if (fresh && away) setAway(false);
+  }
+  // Where the bloom last set out for: a shrink that ended as a bloom began leaves the figure in.
+  const heading = useRef(named ? 0 : 1);
+  const restAway = useCallback(() => {
+    if (heading.current === 0) setAway(true);
+  }, []);
   const bloomedOnce = useRef(false);
   // The orb shows only while the figure blooms or shrinks: at either end it or its group is
   // transparent, and it rests there.
@@ -74,17 +90,20 @@ function useBloom(fresh: boolean, threadLoading: boolean, named: boolean) {
   useEffect(() => {
     if (threadLoading) return;
     const to = fresh ? 1 : 0;
+    heading.current = to;
     if (!bloomedOnce.current) {
       bloomedOnce.current = true;
       bloom.value = to;
     } else {
       setBlooming(true);
       bloom.value = withTiming(to, { duration: motion.slow, easing: Easing.inOut(Easing.cubic) }, (finished) => {
-        if (finished) scheduleOnRN(setBlooming, false);
+        if (!finished) return;
+        scheduleOnRN(setBlooming, false);
+        if (to === 0) scheduleOnRN(restAway);
       });
     }
-  }, [fresh, threadLoading, bloom]);
-  return { bloom, figureUp, blooming };
+  }, [fresh, threadLoading, bloom, restAway]);
+  return { bloom, figureUp, blooming, away };
 }
 
 /** The figure's drawn parts as the bloom, the keyboard and the hero move them. */
@@ -175,14 +194,14 @@ export const TalkFigure = memo(function TalkFigure(props: FigureProps) {
   const theme = useTheme();
   const router = useRouter();
   const callLab = useCallLab();
-  const { bloom, figureUp, blooming } = useBloom(fresh, threadLoading, named);
+  const { bloom, figureUp, blooming, away } = useBloom(fresh, threadLoading, named);
   const styled = useFigureStyles(props, bloom);
   const callable = callLab && fresh;
   return (
     <Animated.View
       testID="figure-group"
       pointerEvents={finding || heroMode || !figureUp ? 'none' : 'box-none'}
-      style={[styles.figure, { top: topInset + 6 }, styled.group]}
+      style={[styles.figure, { top: topInset + 6 }, styled.group, away || finding ? styles.gone : null]}
     >
       <Animated.View testID="figure-orb-box" style={[styles.orbBox, styled.orbBox]}>
         <Animated.View testID="figure-orb" style={styled.orb}>
@@ -222,6 +241,7 @@ export const TalkFigure = memo(function TalkFigure(props: FigureProps) {
 
 const styles = StyleSheet.create({
   figure: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  gone: { display: 'none' },
   orbBox: { position: 'absolute', top: 0, width: ORB_PX, height: ORB_PX, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

@@ -83,7 +83,9 @@ const transformOf = (testID: string, hidden = false) => {
   const t = (getAnimatedStyle(screen.getByTestId(testID, { includeHiddenElements: hidden })).transform ?? []) as unknown as Record<string, number>[];
   return Object.assign({}, ...t) as { translateY?: number; scale?: number };
 };
-const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)).opacity as number;
+const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID, { includeHiddenElements: true })).opacity as number;
+// Shrunk away and at rest, the figure is out of the page: not drawn, not reached by Tab or a reader.
+const figureGone = () => screen.queryByTestId('figure-group') === null && screen.queryByTestId('figure-group', { includeHiddenElements: true }) !== null;
 const dockIs = (height: number) =>
   fireEvent(screen.getByTestId('dock'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
 const floorProps = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props;
@@ -115,18 +117,26 @@ describe('the figure', () => {
   it('blooms at once the first time, over 420 ms later, and not while a thread loads', () => {
     const view = draw(state());
     expect(opacityOf('figure-group')).toBe(1);
+    expect(figureGone()).toBe(false);
     view.redraw(talked());
     frames(210);
     expect(opacityOf('figure-group')).toBeGreaterThan(0.2);
     expect(opacityOf('figure-group')).toBeLessThan(0.8);
+    expect(figureGone()).toBe(false);
     frames(220);
     expect(opacityOf('figure-group')).toBe(0);
+    frames(16);
+    expect(figureGone()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Add your photo' })).toBeNull();
     view.redraw(state({ fresh: false, threadLoading: true }));
     frames(500);
     expect(opacityOf('figure-group')).toBe(0);
     view.redraw(state());
+    // back in the page as the bloom starts, so it is seen growing
+    expect(figureGone()).toBe(false);
     frames(500);
     expect(opacityOf('figure-group')).toBe(1);
+    expect(screen.getByRole('button', { name: 'Add your photo' })).toBeTruthy();
   });
 
   it('moves the orb only while the figure blooms or shrinks: at either end it is not seen', () => {
@@ -148,9 +158,11 @@ describe('the figure', () => {
     mockParams = { thread: 't1' };
     const view = draw(state({ fresh: false, bare: false, threadLoading: true }));
     expect(opacityOf('figure-group')).toBe(0);
+    expect(figureGone()).toBe(true);
     view.redraw(talked());
     frames(16);
     expect(opacityOf('figure-group')).toBe(0);
+    expect(figureGone()).toBe(true);
   });
 });
 
