@@ -203,7 +203,8 @@ export const TalkFigure = memo(function TalkFigure(props: FigureProps) {
       pointerEvents={finding || heroMode || !figureUp ? 'none' : 'box-none'}
       style={[styles.figure, { top: topInset + 6 }, styled.group, away || finding ? styles.gone : null]}
     >
-      <Animated.View testID="figure-orb-box" style={[styles.orbBox, styled.orbBox]}>
+      {/* Transparent at either end of the bloom, the orb is in the page only while it moves. */}
+      <Animated.View testID="figure-orb-box" style={[styles.orbBox, styled.orbBox, blooming ? null : styles.gone]}>
         <Animated.View testID="figure-orb" style={styled.orb}>
           <Pressable
             disabled={!callable}

@@ -141,16 +141,21 @@ describe('the figure', () => {
 
   it('moves the orb only while the figure blooms or shrinks: at either end it is not seen', () => {
     const moved = jest.spyOn(geometry, 'pointFrame');
+    // out of the page at either end, where it cannot be seen: no Tab, no reader, no canvas
+    const orbIn = () => screen.queryByTestId('figure-orb-box') !== null;
     const view = draw(state());
     frames(300);
     expect(moved).not.toHaveBeenCalled();
+    expect(orbIn()).toBe(false);
     view.redraw(talked());
     frames(210);
     expect(moved).toHaveBeenCalled();
+    expect(orbIn()).toBe(true);
     frames(300);
     moved.mockClear();
     frames(300);
     expect(moved).not.toHaveBeenCalled();
+    expect(orbIn()).toBe(false);
     moved.mockRestore();
   });
 
