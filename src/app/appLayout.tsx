@@ -1,10 +1,11 @@
 // The signed-in group's layout: a side drawer around the Talk, Memory, Mind
 // and Model screens, held to the window's width, the report of every screen
 // looked at, and the watch for announcements.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useGlobalSearchParams, useNavigation, usePathname, useRouter } from 'expo-router';
 import { Drawer, getDrawerStatusFromState, type DrawerContentComponentProps } from 'expo-router/drawer';
+import { Seen } from '@/ui/seen';
 import { useTheme } from '@/ui/theme';
 import { screenOf, trackScreen } from '@/core/tracker';
 import { onBackPressLast } from '@/core/platform/backButton';
@@ -30,6 +31,7 @@ export function AppLayout() {
       <Drawer
         backBehavior="history"
         drawerContent={drawerSide}
+        screenLayout={drawerScreen}
         screenOptions={{
           headerShown: false,
           drawerType: 'slide',
@@ -50,6 +52,14 @@ function DrawerSide({ state, navigation }: DrawerContentComponentProps) {
 }
 
 const drawerSide = (props: DrawerContentComponentProps) => <DrawerSide {...props} />;
+
+type DrawerScreenArgs = Parameters<NonNullable<ComponentProps<typeof Drawer>['screenLayout']>>[0];
+
+/** A screen the drawer keeps but does not show is out of sight: its drawings rest until it is shown again. */
+function drawerScreen({ route, navigation, children }: DrawerScreenArgs) {
+  const state = navigation.getState();
+  return <Seen when={state.routes[state.index]?.key === route.key}>{children}</Seen>;
+}
 
 /** Once the screen gone back to shows, focus is given to what opened the drawer, else to its first control. */
 function focusShownScreen(tries = 10): void {
