@@ -6,7 +6,7 @@
 // and sheets, every signed-in screen) is the signed-in world, which the web
 // loads once a user is known, behind the lock.
 import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Stack, useGlobalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -42,7 +42,7 @@ import { Holding } from './holding';
 import { searchOf, startRoute } from './landing';
 import { LockGate } from './lockGate';
 import { useWorld } from './lazyScreens';
-import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf } from './routeTable';
+import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf, undrawnOnWebAt } from './routeTable';
 import { screenTitle } from './screenTitle';
 import { registerKeptFiles } from './keptFiles';
 import type { SignedInWorld } from './worldLoader';
@@ -225,9 +225,11 @@ function ScreenFrame({
 }
 
 function framed(place: { names: string[]; index: number }, wrap: ReturnType<typeof screenWrapOf>, children: ReactNode, world: SignedInWorld | null, back: () => void) {
-  // A full screen above this one covers it: its drawings rest until it is on top again. The
-  // wrapper stays put either way, so the screen is never mounted anew.
-  const content = <Seen when={!coveredAt(place.names, place.index)}>{children}</Seen>;
+  // A full screen above this one covers it, and on the web anything but a pane right above leaves it
+  // undrawn: its drawings rest until it shows again. The wrapper stays put either way, so the
+  // screen is never mounted anew.
+  const hidden = coveredAt(place.names, place.index) || (Platform.OS === 'web' && undrawnOnWebAt(place.names, place.index));
+  const content = <Seen when={!hidden}>{children}</Seen>;
   // Panes and sheets are signed-in routes only, framed by the signed-in world.
   if (!world || wrap === 'none') return content;
   const { GlassPane, SheetGrabber, SheetGround } = world;

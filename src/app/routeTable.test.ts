@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, onPage, PANE_ROUTES, screenWrapOf } from './routeTable';
+import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, onPage, PANE_ROUTES, screenWrapOf, undrawnOnWebAt } from './routeTable';
 
 const ROUTES_DIR = path.join(__dirname, '..', '..', 'routes');
 
@@ -19,6 +19,17 @@ describe('the route table', () => {
     ['the top screen', ['(app)', 'glass'], 1, false],
   ])('knows whether a full screen covers %s', (_, names, index, covered) => {
     expect(coveredAt(names, index)).toBe(covered);
+  });
+
+  it.each([
+    ['the top screen', ['(app)', 'version-moved'], 1, false],
+    ['the app beneath a fitted sheet', ['(app)', 'version-moved'], 0, true],
+    ['the app beneath a pane', ['(app)', 'journal'], 0, false],
+    ['the app beneath a pane beneath a sheet', ['(app)', 'journal', 'entry'], 0, false],
+    ['a pane beneath a sheet', ['(app)', 'journal', 'entry'], 1, true],
+    ['the app beneath the conversations', ['(app)', 'threads'], 0, true],
+  ])('knows whether the web leaves %s undrawn', (_, names, index, undrawn) => {
+    expect(undrawnOnWebAt(names, index)).toBe(undrawn);
   });
 
   it('knows a page route at or beneath a screen', () => {

@@ -83,6 +83,15 @@ export function coveredAt(routeNames: readonly string[], index: number): boolean
   return routeNames.slice(index + 1).some((name) => FULL_SCREEN_ROUTES.has(name));
 }
 
+/**
+ * Whether the web's stack leaves the route at `index` undrawn: it draws a route beneath the top one
+ * only while a pane, the one presentation it keeps see-through, lies right over it.
+ */
+export function undrawnOnWebAt(routeNames: readonly string[], index: number): boolean {
+  const over = routeNames[index + 1];
+  return over !== undefined && !isPaneRoute(headOf(over));
+}
+
 export type ScreenWrap = 'pane' | 'none' | 'sheet' | 'sheet-grabber';
 
 /** How a screen is wrapped, by its route and presentation. */
