@@ -84,13 +84,9 @@ describe('the Talk screen’s floors and the opening hero', () => {
       // any fixed delay on the PIN alone.
       if (route.request().method() === 'POST' && !body.includes('"shown"')) {
         // the timer goes with the hold: left pending, it kept the test's worker from ending
-        let letGo = () => {};
-        const longest = new Promise<void>((r) => {
-          const timer = setTimeout(r, WRITE_DELAY_MS);
-          letGo = () => clearTimeout(timer);
-        });
-        await Promise.race([seen, longest]);
-        letGo();
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([seen, new Promise<void>((r) => (timer = setTimeout(() => r(), WRITE_DELAY_MS)))]);
+        clearTimeout(timer);
       }
       await route.continue();
     });
