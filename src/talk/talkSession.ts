@@ -688,6 +688,11 @@ export class TalkSession {
   }
 
   // ---- the opening reach ----
+  /** Fresh as the screen last drew it, and no words typed since: an answer can come before the screen draws them. */
+  private stillFresh(): boolean {
+    return this.deps.stillFresh && this.get().draft.trim() === '';
+  }
+
   /** Asked once a fresh screen is shown: a conversation the companion has waiting may take its place. */
   async openingReach(): Promise<void> {
     const p = this.deps.params;
@@ -697,13 +702,13 @@ export class TalkSession {
       const asked = await call(WIRE.reach.waiting);
       const candidateId = asked?.waiting === true ? asked.candidateId : undefined;
       // Left waiting for a later start when the user has moved on.
-      if (asked?.waiting !== true || typeof candidateId !== 'string' || candidateId === '' || !this.deps.stillFresh || !this.inFront() || triedCandidates.has(candidateId)) return;
+      if (asked?.waiting !== true || typeof candidateId !== 'string' || candidateId === '' || !this.stillFresh() || !this.inFront() || triedCandidates.has(candidateId)) return;
       triedCandidates.add(candidateId);
       if (this.mounted) this.dispatch({ type: 'reachWriting', on: true });
       const written = await call(WIRE.reach.open, { body: { candidateId } });
       const id = written?.threadId;
       // Written already: moved on meanwhile, the user finds it among the conversations.
-      if (typeof id !== 'string' || id === '' || !this.deps.stillFresh || !this.mounted || !this.inFront()) return;
+      if (typeof id !== 'string' || id === '' || !this.stillFresh() || !this.mounted || !this.inFront()) return;
       this.reachShown = { threadId: id, candidateId };
       typedOpenings.add(id);
       this.dispatch({ type: 'reachThread', id });

@@ -671,6 +671,23 @@ describe('the opening reach', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it('keeps words typed as the opening arrives, before the screen has drawn them: no switch takes them away', async () => {
+    const written = later<unknown>();
+    routes['GET /api/v1/reach/opening'] = () => ({ waiting: true, candidateId: 'c4' });
+    routes['POST /api/v1/reach/opening'] = () => written.promise;
+    const view = await mount();
+    expect(posted('/api/v1/reach/opening')).toEqual([{ candidateId: 'c4' }]);
+    // the words and the answer in one turn: the answer is heard before the screen draws the words
+    await act(async () => {
+      view.result.current.composer.onChange('Connect my calendar');
+      written.resolve({ threadId: 'r4' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await settle();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(view.result.current.draft).toBe('Connect my calendar');
+  });
+
   it('ends the opening’s typing when the keyboard shows', async () => {
     const shows: (() => void)[] = [];
     const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: () => void) => {
