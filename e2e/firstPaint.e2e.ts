@@ -101,12 +101,14 @@ describe('the first frame', () => {
     await page.locator('[data-pictures="in"]').waitFor();
     expect(await page.getByRole('heading', { name: HEADING }).count()).toBe(1);
     // The glass's three pictures are asked for once the first frame is under way, not by the pass before it.
-    const asked = await page.evaluate(() => {
+    // A busy browser can enter a loaded picture in the page's timings after the page has drawn it, so the
+    // walk waits for the three entries before reading when they began.
+    const asked = await page.waitForFunction(() => {
       const first = (window as unknown as { __firstFrame: number }).__firstFrame;
       const glass = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/door/glass-'));
-      return { pictures: glass.length, beforeFirstFrame: glass.filter((e) => e.startTime < first).length };
+      return glass.length >= 3 && { pictures: glass.length, beforeFirstFrame: glass.filter((e) => e.startTime < first).length };
     });
-    expect(asked).toEqual({ pictures: 3, beforeFirstFrame: 0 });
+    expect(await asked.jsonValue()).toEqual({ pictures: 3, beforeFirstFrame: 0 });
     // The wordmark and the disc's glass show at once in the first frame, where the door then draws its own,
     // and the text stands where the door's will: nothing moves as it goes.
     const boxes = (p: Page, selectors: string[]) => Promise.all(selectors.map((s) => p.locator(s).first().boundingBox()));
