@@ -688,6 +688,34 @@ describe('the opening reach', () => {
     expect(view.result.current.draft).toBe('Connect my calendar');
   });
 
+  it('leaves the field open while its conversation loads, and the words typed then go with it; a move between conversations still holds it shut', async () => {
+    const loaded = later<unknown>();
+    routes['GET /api/v1/reach/opening'] = () => ({ waiting: true, candidateId: 'c5' });
+    routes['POST /api/v1/reach/opening'] = (b) => (b.shown ? {} : { threadId: 'r5' });
+    routes['GET /api/v1/threads/r5'] = () => loaded.promise;
+    const view = await mount();
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/', params: { thread: 'r5' } });
+    mockRoute.params = { thread: 'r5' };
+    view.rerender({});
+    await settle();
+    expect(view.result.current).toMatchObject({ threadLoading: true, composer: { disabled: false } });
+    await act(async () => view.result.current.composer.onChange('Connect my calendar'));
+    loaded.resolve(opening('r5'));
+    await settle();
+    expect(view.result.current).toMatchObject({ threadId: 'r5', draft: 'Connect my calendar', composer: { disabled: false } });
+    await keptWritten();
+    expect(keptDraft('talk:r5')).toBe('Connect my calendar');
+
+    const other = later<unknown>();
+    routes['GET /api/v1/threads/t6'] = () => other.promise;
+    mockRoute.params = { thread: 't6' };
+    view.rerender({});
+    await settle();
+    expect(view.result.current).toMatchObject({ threadLoading: true, composer: { disabled: true } });
+    other.resolve(thread('t6'));
+    await settle();
+  });
+
   it('ends the opening’s typing when the keyboard shows', async () => {
     const shows: (() => void)[] = [];
     const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: () => void) => {

@@ -146,13 +146,13 @@ export function useTalk() {
       onChange: session.onDraftChange,
       onSubmit: session.submit,
       placeholder,
-      disabled: s.threadLoading,
+      disabled: view.locked,
       busy: s.busy,
       mentions: true,
       onListening: session.setListening,
       acts,
     }),
-    [session, s.draft, placeholder, s.threadLoading, s.busy, acts],
+    [session, s.draft, placeholder, view.locked, s.busy, acts],
   );
   const replies = useMemo(() => repliesOf(session), [session]);
   const steps = useMemo(() => stepsOf(session), [session]);

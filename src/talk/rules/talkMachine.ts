@@ -197,6 +197,8 @@ export interface TalkView {
   opening: OpeningMessage | null;
   openingId: string | null;
   heroMode: HeroMode;
+  /** The composer takes no words while a conversation loads. */
+  locked: boolean;
 }
 
 /** What the screen shows of the state. */
@@ -214,5 +216,8 @@ export function talkView(s: TalkState, around: TalkAround): TalkView {
   if (opening) heroMode = 'shown';
   else if ((s.reachWriting && s.draft.trim() === '') || (s.reachThread !== null && s.reachThread !== threadId && quiet)) heroMode = 'writing';
   else if (around.routeDorv === '1' && around.routeThread && threadId !== around.routeThread && quiet) heroMode = 'loading';
-  return { fresh, bare, orbState, opening, openingId, heroMode };
+  // Words typed on a fresh screen go with the conversation the reach opens, so its load leaves the field open:
+  // held shut, it let keys fall while the user was mid-word.
+  const locked = s.threadLoading && !(t === null && s.reachThread !== null);
+  return { fresh, bare, orbState, opening, openingId, heroMode, locked };
 }
