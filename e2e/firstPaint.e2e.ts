@@ -87,6 +87,16 @@ describe('the first frame', () => {
 
   it('gives way to the app’s own door, which keeps the one heading for screen readers', async () => {
     const page = await phonePage(app.browser);
+    // When the glass's pictures were asked for, as the browser's network records it: the page's own timings
+    // leave out, now and then, a picture the first frame had begun to fetch and the app's door then used.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Performance.enable');
+    const glassAsked = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', ({ request, timestamp }) => {
+      const at = new URL(request.url).pathname;
+      if (at.startsWith('/door/glass-') && !glassAsked.has(at)) glassAsked.set(at, timestamp);
+    });
     // When the page's first frame began, to set beside when the glass's pictures were asked for.
     await page.addInitScript(() => {
       requestAnimationFrame(() => ((window as unknown as { __firstFrame: number }).__firstFrame = performance.now()));
@@ -101,14 +111,13 @@ describe('the first frame', () => {
     await page.locator('[data-pictures="in"]').waitFor();
     expect(await page.getByRole('heading', { name: HEADING }).count()).toBe(1);
     // The glass's three pictures are asked for once the first frame is under way, not by the pass before it.
-    // A busy browser can enter a loaded picture in the page's timings after the page has drawn it, so the
-    // walk waits for the three entries before reading when they began.
-    const asked = await page.waitForFunction(() => {
-      const first = (window as unknown as { __firstFrame: number }).__firstFrame;
-      const glass = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/door/glass-'));
-      return glass.length >= 3 && { pictures: glass.length, beforeFirstFrame: glass.filter((e) => e.startTime < first).length };
-    });
-    expect(await asked.jsonValue()).toEqual({ pictures: 3, beforeFirstFrame: 0 });
+    // Both clocks are the browser's monotonic one: the page's starts at its navigation.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const navigated = metrics.find((m) => m.name === 'NavigationStart')!.value;
+    const firstFrame = navigated + (await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame)) / 1000;
+    const asked = [...glassAsked.values()];
+    expect({ pictures: asked.length, beforeFirstFrame: asked.filter((t) => t < firstFrame).length }).toEqual({ pictures: 3, beforeFirstFrame: 0 });
+    await cdp.detach();
     // The wordmark and the disc's glass show at once in the first frame, where the door then draws its own,
     // and the text stands where the door's will: nothing moves as it goes.
     const boxes = (p: Page, selectors: string[]) => Promise.all(selectors.map((s) => p.locator(s).first().boundingBox()));
