@@ -1,7 +1,7 @@
 // The signed-in group's layout: a side drawer around the Talk, Memory, Mind
 // and Model screens, held to the window's width, the report of every screen
 // looked at, and the watch for announcements.
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useGlobalSearchParams, useNavigation, usePathname, useRouter } from 'expo-router';
 import { Drawer, getDrawerStatusFromState, type DrawerContentComponentProps } from 'expo-router/drawer';
@@ -15,6 +15,29 @@ import { useNewToDorv } from '@/core/newToDorv';
 export function AppLayout() {
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  // One options object while the width and the shade stand: a new one has the drawer draw every screen it keeps again.
+  const screenOptions = useMemo<ComponentProps<typeof Drawer>['screenOptions']>(
+    () => ({
+      headerShown: false,
+      drawerType: 'slide',
+      drawerStyle: { width: Math.min(DRAWER_MAX_WIDTH, DRAWER_SHARE * width), backgroundColor: theme.ground },
+      overlayColor: theme.dark ? 'rgba(0,0,0,0.45)' : 'rgba(12,12,18,0.18)',
+      swipeEdgeWidth: DRAWER_EDGE,
+      drawerHideStatusBarOnOpen: false,
+    }),
+    [width, theme.ground, theme.dark],
+  );
+
+  return (
+    <View style={styles.frame}>
+      <PathWatch />
+      <Drawer backBehavior="history" drawerContent={drawerSide} screenLayout={drawerScreen} screenOptions={screenOptions} />
+    </View>
+  );
+}
+
+/** What follows the path, apart from the drawer: a move draws this alone, not the navigator and its screens again. */
+function PathWatch() {
   const path = usePathname();
   const { id } = useGlobalSearchParams<{ id?: string | string[] }>();
   const paneId = path === '/pane' && typeof id === 'string' ? id : null;
@@ -25,24 +48,7 @@ export function AppLayout() {
 
   useNewToDorv();
   useEscapeBack(path);
-
-  return (
-    <View style={styles.frame}>
-      <Drawer
-        backBehavior="history"
-        drawerContent={drawerSide}
-        screenLayout={drawerScreen}
-        screenOptions={{
-          headerShown: false,
-          drawerType: 'slide',
-          drawerStyle: { width: Math.min(DRAWER_MAX_WIDTH, DRAWER_SHARE * width), backgroundColor: theme.ground },
-          overlayColor: theme.dark ? 'rgba(0,0,0,0.45)' : 'rgba(12,12,18,0.18)',
-          swipeEdgeWidth: DRAWER_EDGE,
-          drawerHideStatusBarOnOpen: false,
-        }}
-      />
-    </View>
-  );
+  return null;
 }
 
 /** The drawer's side as the navigator draws it: one closing for its life, so the side itself is drawn only when it opens or shuts. */

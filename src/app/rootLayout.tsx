@@ -5,7 +5,7 @@
 // only a signed-in user sees behind the lock (the done band, dialogs, panes
 // and sheets, every signed-in screen) is the signed-in world, which the web
 // loads once a user is known, behind the lock.
-import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Stack, useGlobalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments, type NativeStackNavigationOptions } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -147,34 +147,40 @@ function Root() {
     return releaseFirstFrame(signedIn ? 0 : FIRST_FRAME_LIMIT_MS);
   }, [isLoaded, signedIn]);
 
-  if (!isLoaded) return <Holding />;
   // The landing is about to move a start on "/" (or in the drawer's group) to the home: the
   // group's screens are not drawn for it, or the Talk screen's code and reads would be run and
   // kept for a screen nobody sees.
   const landingDue = signedIn && !landing.done && !OPENED_ONTO.has(path) && path !== '/glass';
 
-  return (
-    <LockProvider signedIn={signedIn} owner={userId}>
-      <MeProvider>
-        <SignalFromMe>
-          <Bars />
-          <View style={styles.fill}>
-            {!signedIn ? (
-              <RouteStack signedIn={false} world={world} />
-            ) : world ? (
-              <world.SignedInShell owner={userId}>
-                <RouteStack signedIn world={world} holdApp={landingDue} />
-              </world.SignedInShell>
-            ) : (
-              // A signed-in start holds until the signed-in world has come; the lock does not wait for it.
-              <Holding />
-            )}
-            {signedIn ? <LockGate /> : null}
-          </View>
-        </SignalFromMe>
-      </MeProvider>
-    </LockProvider>
+  // The tree stays one element while what it shows stands: a move reads the path here for the
+  // effects above, and is not a reason to draw everything beneath again.
+  const tree = useMemo(
+    () => (
+      <LockProvider signedIn={signedIn} owner={userId}>
+        <MeProvider>
+          <SignalFromMe>
+            <Bars />
+            <View style={styles.fill}>
+              {!signedIn ? (
+                <RouteStack signedIn={false} world={world} />
+              ) : world ? (
+                <world.SignedInShell owner={userId}>
+                  <RouteStack signedIn world={world} holdApp={landingDue} />
+                </world.SignedInShell>
+              ) : (
+                // A signed-in start holds until the signed-in world has come; the lock does not wait for it.
+                <Holding />
+              )}
+              {signedIn ? <LockGate /> : null}
+            </View>
+          </SignalFromMe>
+        </MeProvider>
+      </LockProvider>
+    ),
+    [signedIn, userId, world, landingDue],
   );
+
+  return isLoaded ? tree : <Holding />;
 }
 
 function Bars() {
