@@ -2,13 +2,13 @@
 // parts donut, with the way into the deck, every belief under its part, the
 // pairs that don't fit, what the user learned and set aside, and a search.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { PartDot } from '@/cards/parts';
 import { isPartId, type PartId } from '@/cards/rules/radar';
 import { StrengthMeter } from '@/cards/swipeAnswer';
-import { WIRE } from '@/core/api';
+import { WIRE, type ApiError } from '@/core/api';
 import { reviewClaim } from '@/core/reviews';
 import { useMe } from '@/core/me';
 import { useResource } from '@/core/resourceCache';
@@ -49,21 +49,38 @@ export function versionNumber(label: unknown, line: unknown): string | null {
 const isOpenRow = (p: unknown): p is Exclude<OpenRow, null> => p === 'tensions' || isPartId(p);
 
 export function Model() {
+  const params = useLocalSearchParams<{ part?: string }>();
+  const overview = useResource(WIRE.beliefs.overview);
+  const { data, error, reload } = overview;
+  // Whether a read is out is looked at only for an empty answer: read always, every focus's read would draw the
+  // screen again twice, once as it goes out and once as it comes back.
+  const empty = data !== null && !(Array.isArray(data.beliefs) && data.beliefs.length > 0) && !overview.loading;
+  return <ModelPage data={data} error={error} reload={reload} empty={empty} routePart={typeof params.part === 'string' ? params.part : ''} />;
+}
+
+interface ModelPageProps {
+  data: BeliefsOverview | null;
+  error: ApiError | null;
+  reload: () => void;
+  empty: boolean;
+  routePart: string;
+}
+
+// The page apart from the router's reads: each move onto the kept screen hands those reads new objects
+// that say the same, and the whole page would be drawn again for them in the move's own task.
+const ModelPage = memo(function ModelPage({ data, error, reload, empty, routePart }: ModelPageProps) {
   const router = useRouter();
   const top = useChromeTop();
-  const params = useLocalSearchParams<{ part?: string }>();
   const { me, version } = useMe();
-  const { data, error, loading, reload } = useResource(WIRE.beliefs.overview);
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(BELIEFS_PAGE);
-  const [open, setOpen] = useState<OpenRow>(isOpenRow(params.part) ? params.part : null);
+  const [open, setOpen] = useState<OpenRow>(isOpenRow(routePart) ? routePart : null);
   const [learnedOpen, setLearnedOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
   // Where each row lies in the scroll content, measured as it is laid out ("card" is the list card).
   const [places] = useState(() => new Map<string, number>());
 
   // A new non-empty part from the route opens that row.
-  const routePart = typeof params.part === 'string' ? params.part : '';
   const [seenPart, setSeenPart] = useState(routePart);
   if (routePart !== seenPart) {
     setSeenPart(routePart);
@@ -86,7 +103,6 @@ export function Model() {
   const matches = query === '' ? [] : beliefs.filter((b) => String(b.statement).toLowerCase().includes(query));
   const searchPage = partList(matches, (b) => b.early === true, true, page);
   const deckCount = Array.isArray(data?.deck) ? data.deck.length : 0;
-  const empty = !loading && data !== null && beliefs.length === 0;
   const number = versionNumber(me?.version?.label, version);
   const name = me?.version?.name || me?.profile?.preferredName || null;
   const portrait = data?.lead?.from === 'portrait';
@@ -153,7 +169,7 @@ export function Model() {
       ) : null}
     </PageFrame>
   );
-}
+});
 
 /** The ways on from the overview: the deck waiting to be answered, and the portrait once there is enough for one. */
 function LeadCard({ deckCount, beliefs, portrait, lead, onPortrait }: { deckCount: number; beliefs: number; portrait: boolean; lead?: string; onPortrait: () => void }) {

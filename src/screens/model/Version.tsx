@@ -38,7 +38,8 @@ type Open = 'major' | 'minor' | null;
 export function Version() {
   const router = useRouter();
   const theme = useTheme();
-  const { data, error, loading, reload } = useResource(WIRE.modelVersion.read);
+  const answer = useResource(WIRE.modelVersion.read);
+  const { data, error, reload } = answer;
   const title = data ? `${data.name || 'Your model'} ${data.version.label}` : 'Your model';
   const v = data?.version;
   return (
@@ -47,7 +48,7 @@ export function Version() {
       <Txt v="title" accessibilityRole="header">
         {title}
       </Txt>
-      {loading && !data ? <ActivityIndicator color={theme.textFaint} /> : null}
+      {!data && answer.loading ? <ActivityIndicator color={theme.textFaint} /> : null}
       {error && !data ? <Unreachable error={error} onRetry={reload} /> : null}
       {v ? (
         <>
