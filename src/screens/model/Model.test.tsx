@@ -137,6 +137,17 @@ describe('the model index', () => {
     expect(shownInName(screen.getByLabelText(/^Sam matters, /))).toMatchObject({ inside: true });
   });
 
+  it('keeps its page as drawn when a move hands it new params that say the same, and opens a part a later move names', () => {
+    const view = draw(overview({ beliefs: [belief(1, { relationships: true, statement: 'Sam matters' })] }));
+    const drawn = jest.mocked(useMe).mock.calls.length;
+    mockParams = {};
+    view.rerender(<Model />);
+    expect(jest.mocked(useMe).mock.calls.length).toBe(drawn);
+    mockParams = { part: 'relationships' };
+    view.rerender(<Model />);
+    expect(shownInName(screen.getByLabelText(/^Sam matters, /))).toMatchObject({ inside: true });
+  });
+
   it('opens a legend pick, and a second pick of the same part leaves it open', () => {
     draw(overview({ beliefs: [belief(1, { statement: 'One' }), belief(2, { layer: 'behavioral', statement: 'Two' })] }));
     fireEvent.press(screen.getByLabelText('Habits, 1'));
