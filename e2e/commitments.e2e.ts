@@ -1,5 +1,5 @@
 // Commitments as the sample person: a tick taken back and ticked again, the
-// unanswered one kept on its day, another moved to Friday with a second thing
+// unanswered one kept on its day, another moved to a new day with a second thing
 // split off; every change read back afresh.
 import { dayAndNight, lookTaken, atRest, openDrawer, phonePage, screenshot, signInElsewhere, signUpSample, useLocalApp } from './harness';
 
@@ -47,7 +47,10 @@ describe('Commitments, as the sample person', () => {
     await page.getByTestId('glass-pane').getByText('Coming up', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: /^Book the canal boat trip with Tom/ }).first().click();
-    await page.getByPlaceholder('Friday, or the 14th').fill('Friday');
+    // A day of the month it is not due on already: the sample's dates follow the day the walk runs, and a
+    // move onto the day it already has moves nothing.
+    const due = await page.getByText(/^Due \d+ /).first().textContent();
+    await page.getByPlaceholder('Friday, or the 14th').fill(due?.startsWith('Due 14 ') ? 'the 15th' : 'the 14th');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText(/^Due .* · first /).waitFor();
     await page.getByPlaceholder("The second thing, as you'd say it").fill('Ask Tom which boat');
