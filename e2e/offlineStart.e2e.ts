@@ -37,9 +37,9 @@ async function nextBuild(page: Page, dist: string, shot: string): Promise<void> 
   await page.reload();
   await page.getByText('Dorv was updated').waitFor();
   await screenshot(page, shot, { axe: false });
-  await page.waitForEvent('load');
+  // The words go only with the page they were put on; the reload may already have come while the shot was taken.
+  await page.getByText('Dorv was updated').waitFor({ state: 'detached' });
   await page.getByText('Welcome back.').first().waitFor();
-  expect(await page.getByText('Dorv was updated').count()).toBe(0);
   await typePin(page);
   await homeShown(page);
   expect(await page.getByText('Dorv was updated').count()).toBe(0);

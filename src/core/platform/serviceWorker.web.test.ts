@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { startServiceWorker, UPDATED_WORDS } from './serviceWorker.web';
+import { startServiceWorker, TAKE_OVER_MS, UPDATED_WORDS } from './serviceWorker.web';
 
 // A worker as the page sees one: its state, and what it was told.
 class FakeWorker extends EventTarget {
@@ -84,7 +84,7 @@ describe('the web app kept on the device', () => {
     }
     expect(notice()).toHaveLength(1);
     expect(next.told).toEqual([{ type: 'SKIP_WAITING' }]);
-    await jest.runAllTimersAsync();
+    await jest.advanceTimersByTimeAsync(0);
     // not before the new build holds the page
     expect(reload).not.toHaveBeenCalled();
     workers.dispatchEvent(new Event('controllerchange'));
@@ -92,9 +92,24 @@ describe('the web app kept on the device', () => {
     // the words stay long enough to be read
     await jest.advanceTimersByTimeAsync(599);
     expect(reload).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(reload).toHaveBeenCalledTimes(1);
     await jest.runAllTimersAsync();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(notice()).toHaveLength(1);
+  });
+
+  it('reloads once, when the take-over is held up, without waiting on it for ever', async () => {
+    const next = new FakeWorker('installed');
+    await start({ waiting: next });
+    await jest.advanceTimersByTimeAsync(TAKE_OVER_MS - 1);
+    expect(reload).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+    // the take-over coming late does not reload the page a second time
+    workers.dispatchEvent(new Event('controllerchange'));
+    await jest.runAllTimersAsync();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a browser without workers as it is', () => {

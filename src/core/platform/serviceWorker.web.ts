@@ -7,6 +7,9 @@ export const UPDATED_WORDS = 'Dorv was updated';
 const WORKER_URL = '/sw.js';
 // Long enough for the words to be seen before the page goes.
 const UPDATED_SHOWN_MS = 600;
+// The browser can hold a take-over back for minutes while the old build's worker still serves this
+// page; the page going most often ends that, so a take-over not seen by then is left to the reload.
+export const TAKE_OVER_MS = 4000;
 // What the build's worker takes as "take over now".
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
 
@@ -61,7 +64,14 @@ export function startServiceWorker(seams: ServiceWorkerSeams = DEFAULT_SEAMS): v
     if (shownAt !== null || workers.controller === null) return;
     shownAt = Date.now();
     sayUpdated();
-    workers.addEventListener('controllerchange', () => setTimeout(seams.reload, Math.max(0, shownAt! + UPDATED_SHOWN_MS - Date.now())), { once: true });
+    let reloaded = false;
+    const reload = () => {
+      if (reloaded) return;
+      reloaded = true;
+      seams.reload();
+    };
+    workers.addEventListener('controllerchange', () => setTimeout(reload, Math.max(0, shownAt! + UPDATED_SHOWN_MS - Date.now())), { once: true });
+    setTimeout(reload, TAKE_OVER_MS);
     worker.postMessage(SKIP_WAITING);
   };
   // A worker that cannot be registered or reached (a private window, a build without one, no network)
