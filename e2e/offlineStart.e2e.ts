@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { gone, pin, shot, shown, signUp, still, useFirefox } from './firefox';
 import { tempDir } from '../server/src/testing/tempDir';
-import { dayAndNight, homeShown, phonePage, screenshot, signUpSample, typePin, useLocalApp } from './harness';
+import { dayAndNight, homeShown, phonePage, screenshot, signUpSample, typePin, until, useLocalApp } from './harness';
 
 jest.setTimeout(300_000);
 
@@ -28,6 +28,8 @@ const heldByWorker = () => navigator.serviceWorker?.controller != null;
 async function homeRows(page: Page): Promise<string> {
   const rows = page.getByTestId('home-rows');
   await rows.getByRole('button').first().waitFor();
+  // In the page is not yet laid out: a screen still coming in reads as no text at all.
+  await until(async () => (await rows.innerText()).trim() !== '', 'the home’s rows laid out');
   return rows.innerText();
 }
 

@@ -99,17 +99,21 @@ describe('the web app kept on the device', () => {
     expect(notice()).toHaveLength(1);
   });
 
-  it('reloads once, when the take-over is held up, without waiting on it for ever', async () => {
+  it('reloads when the take-over is held up, without waiting on it for ever, and once more when it comes after', async () => {
     const next = new FakeWorker('installed');
     await start({ waiting: next });
     await jest.advanceTimersByTimeAsync(TAKE_OVER_MS - 1);
     expect(reload).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(reload).toHaveBeenCalledTimes(1);
-    // the take-over coming late does not reload the page a second time
-    workers.dispatchEvent(new Event('controllerchange'));
     await jest.runAllTimersAsync();
     expect(reload).toHaveBeenCalledTimes(1);
+    // the reload asked before the take-over may never finish: the page, still here, asks again, once
+    workers.dispatchEvent(new Event('controllerchange'));
+    expect(reload).toHaveBeenCalledTimes(2);
+    workers.dispatchEvent(new Event('controllerchange'));
+    await jest.runAllTimersAsync();
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('leaves a browser without workers as it is', () => {

@@ -64,14 +64,25 @@ export function startServiceWorker(seams: ServiceWorkerSeams = DEFAULT_SEAMS): v
     if (shownAt !== null || workers.controller === null) return;
     shownAt = Date.now();
     sayUpdated();
-    let reloaded = false;
+    let reloads = 0;
     const reload = () => {
-      if (reloaded) return;
-      reloaded = true;
+      reloads += 1;
       seams.reload();
     };
-    workers.addEventListener('controllerchange', () => setTimeout(reload, Math.max(0, shownAt! + UPDATED_SHOWN_MS - Date.now())), { once: true });
-    setTimeout(reload, TAKE_OVER_MS);
+    const reloadOnce = () => {
+      if (reloads === 0) reload();
+    };
+    workers.addEventListener(
+      'controllerchange',
+      () => {
+        // The browser can let the take-over through only as the held-up reload leaves, and then hold that
+        // reload for good; asked again now, the reload finds the new build.
+        if (reloads > 0) return reload();
+        setTimeout(reloadOnce, Math.max(0, shownAt! + UPDATED_SHOWN_MS - Date.now()));
+      },
+      { once: true },
+    );
+    setTimeout(reloadOnce, TAKE_OVER_MS);
     worker.postMessage(SKIP_WAITING);
   };
   // A worker that cannot be registered or reached (a private window, a build without one, no network)
