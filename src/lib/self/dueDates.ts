@@ -22,6 +22,9 @@ const AGO = new RegExp(`\\b${COUNT} ${UNIT} ago\\b`);
 
 const WEEKDAY_RES = WEEKDAYS.map((d) => new RegExp(`\\b${d}\\b`));
 const MONTH_RES = MONTHS.map((m) => new RegExp(`\\b(?:${m}|${m.slice(0, 3)})\\b`));
+// One look for any of them first: most phrases name none, and the list order still decides among several.
+const ANY_WEEKDAY = new RegExp(`\\b(?:${WEEKDAYS.join('|')})\\b`);
+const ANY_MONTH = new RegExp(`\\b(?:${MONTHS.map((m) => `${m}|${m.slice(0, 3)}`).join('|')})\\b`);
 // The first one- or two-digit number standing as a word, not the start of a numeric date.
 const DAY_NUMBER = /\b(\d{1,2})(?:st|nd|rd|th)?\b(?![/.-]\d)/;
 const THE_NTH = /\bthe (\d{1,2})(?:st|nd|rd|th)\b/;
@@ -41,10 +44,12 @@ function dayOrNull(day: string): LocalDay | null {
 }
 
 function firstWeekday(text: string): number {
+  if (!ANY_WEEKDAY.test(text)) return -1;
   return WEEKDAY_RES.findIndex((re) => re.test(text));
 }
 
 function monthAndDay(text: string): { month: number; day: number } | null {
+  if (!ANY_MONTH.test(text)) return null;
   const month = MONTH_RES.findIndex((re) => re.test(text));
   if (month === -1) return null;
   const day = DAY_NUMBER.exec(text);
@@ -70,11 +75,14 @@ function clockOf(now: Date | number, zone?: string | null): Clock {
   return lastClock;
 }
 
+function sure(date: LocalDay | null): DueDate | null {
+  return date === null ? null : { date, certain: true };
+}
+
 export function resolveWhen(phrase: string, now: Date | number, zone?: string | null): DueDate | null {
   const text = normalise(phrase, /[,!?]/g);
   if (text === '') return null;
   const c = clockOf(now, zone);
-  const sure = (date: LocalDay | null): DueDate | null => (date === null ? null : { date, certain: true });
 
   if (/\ba week from (?:today|now)\b/.test(text)) return sure(addDays(c.today, 7));
   if (/\b(?:today|tonight|later today|this morning|this afternoon|this evening)\b/.test(text)) return sure(c.today);
