@@ -28,7 +28,7 @@ const heldByWorker = () => navigator.serviceWorker?.controller != null;
 async function homeRows(page: Page): Promise<string> {
   const rows = page.getByTestId('home-rows');
   await rows.getByRole('button').first().waitFor();
-  // In the page is not yet laid out: a screen still coming in reads as no text at all.
+  // In the page but not yet laid out, a screen still coming in reads as no text at all.
   await until(async () => (await rows.innerText()).trim() !== '', 'the home’s rows laid out');
   return rows.innerText();
 }
