@@ -64,20 +64,20 @@ export function startServiceWorker(seams: ServiceWorkerSeams = DEFAULT_SEAMS): v
     if (shownAt !== null || workers.controller === null) return;
     shownAt = Date.now();
     sayUpdated();
-    let reloads = 0;
+    let asked = false;
     const reload = () => {
-      reloads += 1;
+      asked = true;
       seams.reload();
     };
     const reloadOnce = () => {
-      if (reloads === 0) reload();
+      if (!asked) reload();
     };
     workers.addEventListener(
       'controllerchange',
       () => {
         // The browser can let the take-over through only as the held-up reload leaves, and then hold that
         // reload for good; asked again now, the reload finds the new build.
-        if (reloads > 0) return reload();
+        if (asked) return reload();
         setTimeout(reloadOnce, Math.max(0, shownAt! + UPDATED_SHOWN_MS - Date.now()));
       },
       { once: true },
