@@ -49,17 +49,21 @@ async function shotUntil(page: Page, file: string, box: { x: number; y: number; 
 describe('the portrait on the glass home', () => {
   const app = useLocalApp();
 
-  // Plain script text, run in the page as written: whether the strip plays from its stack (the canvas
+  // Plain script text, run in the page as written: whether the strip plays from its stack (the picture
   // the page animates, a frame's height in a window of one) and every frame's middle row holds paint.
   const STACK_FILLED = `(() => {
-    const stack = [...document.querySelectorAll('canvas')].find((c) => c.getAnimations().length > 0 && c.parentElement);
+    const stack = [...document.querySelectorAll('img')].find((e) => e.getAnimations().length > 0 && e.parentElement && e.complete && e.naturalHeight > 0);
     if (!stack) return false;
     const count = Math.round(stack.getBoundingClientRect().height / stack.parentElement.getBoundingClientRect().height);
     if (count < 2) return false;
-    const fh = stack.height / count;
-    const g = stack.getContext('2d');
+    const read = document.createElement('canvas');
+    read.width = stack.naturalWidth;
+    read.height = stack.naturalHeight;
+    const g = read.getContext('2d');
+    g.drawImage(stack, 0, 0);
+    const fh = read.height / count;
     for (let k = 0; k < count; k++) {
-      const row = g.getImageData(0, Math.floor(k * fh + fh / 2), stack.width, 1).data;
+      const row = g.getImageData(0, Math.floor(k * fh + fh / 2), read.width, 1).data;
       let painted = false;
       for (let i = 3; i < row.length && !painted; i += 4) painted = row[i] > 0;
       if (!painted) return false;
@@ -123,7 +127,7 @@ describe('the portrait on the glass home', () => {
     expect(app.server.output()).toMatch(/GET \/api\/v1\/photo-loop\/strip 200/);
     // The person in their own colours is the page's own drawing: nothing fetched the canvas module for it.
     expect(wasm).toEqual([]);
-    // Settled, the strip is played by the page from one stacked canvas: each of its frames painted into
+    // Settled, the strip is played by the page from one stacked picture: each of its frames painted into
     // the stack as it first came to be shown, every one of them by the end of a pass, none left empty.
     await until(() => page.evaluate(STACK_FILLED), 'the strip playing from a stack with every frame painted', 30_000);
 
