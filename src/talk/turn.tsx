@@ -1,7 +1,7 @@
 // One turn of the conversation, the waiting turn before a reply's first
 // token, the day separator and the top edge's fade.
 import { memo, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { parseProse, plainMentions, proseText } from '@/lib';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { ArtifactCard } from '@/cards/artifactCard';
@@ -118,6 +118,27 @@ export interface TurnProps {
   typeKey?: string;
 }
 
+// On the web the animations library keeps an entering turn hidden until the frame after it mounts
+// and only then fades it in: there the page's own animation fades it from its first frame, evenly as
+// the library does, and not at all when the system asks for less motion. Elsewhere the library's.
+const webFade =
+  Platform.OS === 'web'
+    ? (() => {
+        const made = new Map<number, ViewStyle>();
+        return (ms: number): ViewStyle | undefined => {
+          if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return undefined;
+          let fade = made.get(ms);
+          if (!fade) {
+            // Keyframes reach the page's style sheet only through a made style.
+            const style = { animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }], animationDuration: `${ms}ms`, animationTimingFunction: 'linear' };
+            fade = StyleSheet.create({ fade: style as unknown as ViewStyle }).fade;
+            made.set(ms, fade);
+          }
+          return fade;
+        };
+      })()
+    : null;
+
 export const Turn = memo(function Turn(props: TurnProps) {
   const { message, streaming = false, messageId, artifact, grounding = 0 } = props;
   const theme = useTheme();
@@ -128,14 +149,14 @@ export const Turn = memo(function Turn(props: TurnProps) {
 
   if (!assistant) {
     return (
-      <Animated.View entering={FadeIn.duration(motion.quick)} role="article" aria-label={turnName(message.role, props.at)} style={[styles.bubble, { backgroundColor: theme.bubble }]}>
+      <Animated.View entering={webFade ? undefined : FadeIn.duration(motion.quick)} role="article" aria-label={turnName(message.role, props.at)} style={[styles.bubble, { backgroundColor: theme.bubble }, webFade?.(motion.quick)]}>
         <MentionText text={message.content} tone="inverse" style={[styles.bubbleText, textDirectionStyle(message.content)]} />
       </Animated.View>
     );
   }
   const settled = !!messageId && !streamingNow;
   return (
-    <Animated.View entering={FadeIn.duration(motion.base)} role="article" aria-label={turnName(message.role, props.at)} style={styles.reply}>
+    <Animated.View entering={webFade ? undefined : FadeIn.duration(motion.base)} role="article" aria-label={turnName(message.role, props.at)} style={webFade ? [styles.reply, webFade(motion.base)] : styles.reply}>
       <Prose text={shown} streaming={streamingNow} />
       {messageId && artifact && !typing ? (
         <ArtifactCard
@@ -167,7 +188,7 @@ export const Turn = memo(function Turn(props: TurnProps) {
 
 export function Thinking({ said, steps, state }: { said: string; steps: readonly string[]; state: OrbState }) {
   return (
-    <Animated.View entering={FadeIn.duration(motion.base)} style={styles.reply}>
+    <Animated.View entering={webFade ? undefined : FadeIn.duration(motion.base)} style={webFade ? [styles.reply, webFade(motion.base)] : styles.reply}>
       <GlassOrb size={26} state={state} style={styles.smallOrb} />
       <ThinkingWords message={said} steps={steps} />
       <SkeletonLines />
