@@ -3,7 +3,7 @@
 // into the screen, whole and uncovered, the controls that stand side by side do not overlap, and no
 // words are cut: no label ends in an ellipsis, no placeholder is wider than its field.
 import type { Locator, Page } from 'playwright-core';
-import { atRest, dayAndNight, doorButton, goInside, homeShown, launchBrowser, SAMPLE_PIN, signUpSample, typePin, useLocalApp, waitForCode } from './harness';
+import { atRest, dayAndNight, doorButton, goInside, homeShown, launchBrowser, SAMPLE_PIN, signUpSample, typePin, until, useLocalApp, waitForCode } from './harness';
 
 jest.setTimeout(600_000);
 
@@ -126,7 +126,11 @@ async function fits(
   const found: string[] = [];
   const across = await page.evaluate(() => document.documentElement.scrollWidth);
   if (across > width) found.push(`the page is ${across} px wide`);
-  found.push(...(await cutWords(page)));
+  // A field measures its placeholder once it is laid out and then draws the words itself where they
+  // wrap: on a busy machine that can come after the screen looks at rest. What is cut for good stays.
+  let cut = await cutWords(page);
+  if (cut.length > 0) await until(async () => (cut = await cutWords(page)).length === 0, 'the cut words to clear', 3000).catch(() => undefined);
+  found.push(...cut);
   for (const [name, target] of Object.entries(named)) found.push(...(await reachable(page, name, target)));
   for (const [a, b] of apart) {
     const [one, two] = [await named[a].boundingBox(), await named[b].boundingBox()];
