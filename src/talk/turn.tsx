@@ -5,6 +5,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewStyle } f
 import { parseProse, plainMentions, proseText } from '@/lib';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { ArtifactCard } from '@/cards/artifactCard';
+import { isReducedMotion } from '@/core/platform/motion';
 import { EdgeFade } from '@/ui/edgeFade';
 import { GlassOrb } from '@/ui/orb';
 import { SkeletonLines } from '@/ui/states';
@@ -126,7 +127,7 @@ const webFade =
     ? (() => {
         const made = new Map<number, ViewStyle>();
         return (ms: number): ViewStyle | undefined => {
-          if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return undefined;
+          if (isReducedMotion()) return undefined;
           let fade = made.get(ms);
           if (!fade) {
             // Keyframes reach the page's style sheet only through a made style.
