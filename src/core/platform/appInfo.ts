@@ -9,23 +9,24 @@ export const NATIVE_BUILD: string | null = (() => {
   return typeof code === 'number' || (typeof code === 'string' && code !== '') ? String(code) : null;
 })();
 
-// Reading the zone makes a formatter, far dearer than using one, and a list asks for every row
-// it draws: read once a task, and anew in the next, so a phone moved to another zone is seen.
-let zoneRead: string | null = null;
+// Reading the zone makes a formatter, far dearer than using one, and every row and request asks
+// for it: read at most once a second, so a phone moved to another zone is seen a moment later.
+// A clock's reading, not a timer: nothing is left pending, and faked clocks move it as they move.
+const ZONE_KEPT_MS = 1000;
+let zoneRead: { zone: string; at: number } | null = null;
 
 /** The phone's IANA time-zone name. */
 export function timeZoneName(): string {
-  if (zoneRead !== null) return zoneRead;
+  const now = Date.now();
+  if (zoneRead !== null && now - zoneRead.at < ZONE_KEPT_MS && now >= zoneRead.at) return zoneRead.zone;
+  let zone: string;
   try {
-    zoneRead = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
   } catch {
-    zoneRead = 'UTC';
+    zone = 'UTC';
   }
-  // A promise's turn, not a timer: faked clocks leave it be.
-  void Promise.resolve().then(() => {
-    zoneRead = null;
-  });
-  return zoneRead;
+  zoneRead = { zone, at: now };
+  return zone;
 }
 
 /** The app's bundle identifier as the build configured it, else the app's own. */
