@@ -6,7 +6,19 @@ import type * as World from './signedInWorld';
 
 export type SignedInWorld = typeof World;
 
-const world = loadOnce<SignedInWorld>(() => import('./signedInWorld'));
+// A task's turn: the chunk's own evaluation, its screens' modules and their first drawing each
+// run in a task of their own.
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
+const world = loadOnce<SignedInWorld>(async () => {
+  const loaded = await import('./signedInWorld');
+  await nextTask();
+  // The layout every signed-in screen stands in, and the home where the page opens on it.
+  void loaded.screens.AppLayout;
+  if (typeof location !== 'undefined' && location.pathname === '/') void loaded.screens.GlassRoute;
+  await nextTask();
+  return loaded;
+});
 
 export function worldNow(): SignedInWorld | null {
   return world.now().value;
