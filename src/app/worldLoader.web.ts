@@ -2,14 +2,12 @@
 // visitor sees downloads none of it. The GPU canvas is not waited on: the figures fetch it
 // when the first of them shows, and show their fallbacks until it is in.
 import { loadOnce } from '@/core/loadOnce';
+import { nextTask } from '@/ui/afterPaint';
 import type * as World from './signedInWorld';
 
 export type SignedInWorld = typeof World;
 
-// A task's turn: the chunk's own evaluation, its screens' modules and their first drawing each
-// run in a task of their own.
-const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
-
+// The chunk's own evaluation, its screens' modules and their first drawing each run in a task of their own.
 const world = loadOnce<SignedInWorld>(async () => {
   const loaded = await import('./signedInWorld');
   await nextTask();

@@ -2,6 +2,9 @@
 // so what a screen shows first is drawn before it.
 import { useEffect, useState } from 'react';
 
+/** Lets the page paint and answer before what follows: a task's turn. */
+export const nextTask = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Runs `work` once the next frame has painted and the page is idle (or half a second on); returns what cancels it. */
 export function afterPaint(work: () => void): () => void {
   let idle: number | null = null;

@@ -11,6 +11,7 @@
 // scene's element asks it for that count, so a look at the page can tell
 // whether anything was drawn. Read by the web's scene canvas alone.
 import { agentPicture, CHARACTER_KINDS, GLASS_LAYERS, glassPictureBox, glassPicturePath, pictureSide, type PileScene } from '@/screens/intro/rules';
+import { nextTask } from '@/ui/afterPaint';
 import { SceneDrawer, type FromDrawer, type ToDrawer } from './sceneDrawer';
 
 export interface SceneLook {
@@ -20,9 +21,6 @@ export interface SceneLook {
 }
 
 const pageHidden = () => document.visibilityState === 'hidden';
-
-/** Lets the page paint and answer before what follows. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function blankCanvas(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
