@@ -1,7 +1,9 @@
 // A returning visit to the web build, as the local server serves it: a stored session and a PIN,
 // the page loaded afresh. The time from the load to the lock's PIN pad drawn (the page's own still
 // lock, whose keys already take digits), and to the app's own lock taking it over, beside the Expo
-// starter page's first painted text and the signed-out door's (both loaded in the same run); then from
+// starter page's first painted text and the signed-out door's (both loaded in the same run); at 4× CPU,
+// the long tasks from the app's own lock taking over until the home is drawn behind it, while a
+// person types their PIN; then from
 // the last PIN digit to the home's greeting, the longest task on that way and the last digit's
 // interaction to next paint, and the longest task and the time all long tasks took in the two
 // seconds after the greeting, for a new account and for the sample person (whose home carries the
@@ -30,6 +32,7 @@ interface Seen {
   text?: number;
   pressed?: number;
   greeting?: number;
+  behind?: number;
   longTasks: { start: number; duration: number }[];
   events: { start: number; duration: number }[];
 }
@@ -56,6 +59,7 @@ const WATCH = `(function (text) {
       if (!document.getElementById('first-lock') && digits.length === 10) seen.live = now;
     }
     if (seen.pressed !== undefined && seen.greeting === undefined && /Good (morning|afternoon|evening)/.test(body) && body.indexOf('Welcome back.') < 0) seen.greeting = now;
+    if (seen.live !== undefined && seen.behind === undefined && /Good (morning|afternoon|evening)/.test(body) && body.indexOf('Welcome back.') >= 0) seen.behind = now;
     requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
@@ -156,6 +160,24 @@ async function main(): Promise<void> {
       };
     };
 
+    // The lock at a slower phone's pace from the first byte: from the app's own PIN pad taking over to the
+    // home drawn behind it, the time a person types their PIN in, and the long tasks in it.
+    const waiting = async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+      const page = await context.newPage();
+      await page.addInitScript({ content: `${WATCH}(${JSON.stringify(LOCK_TEXT)});` });
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(`${server.origin}/`);
+      await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.behind !== undefined, null, { timeout: 30_000 });
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+      const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+      await context.close();
+      const live = seen.live as number;
+      const behind = seen.behind as number;
+      const held = seen.longTasks.filter((t) => t.start + t.duration > live && t.start < behind);
+      return { longest: Math.max(0, ...held.map((t) => t.duration)), total: held.reduce((n, t) => n + Math.min(t.start + t.duration, behind) - Math.max(t.start, live), 0), span: behind - live };
+    };
+
     // warm-up
     await visit();
     await firstText(`${server.origin}/`, DOOR_TEXT);
@@ -165,12 +187,14 @@ async function main(): Promise<void> {
     const sampleVisits = [];
     const sampleSlowed = [];
     const doors = [];
+    const waits = [];
     const starters = [];
     for (let i = 0; i < VISITS; i++) {
       visits.push(await visit());
       slowed.push(await visit(CPU_SLOWDOWN));
       sampleVisits.push(await visit(1, 'sample'));
       sampleSlowed.push(await visit(CPU_SLOWDOWN, 'sample'));
+      waits.push(await waiting());
       doors.push(await firstText(`${server.origin}/`, DOOR_TEXT));
       if (peerOrigin) starters.push(await firstText(`${peerOrigin}/`, STARTER_TEXT));
     }
@@ -182,6 +206,8 @@ async function main(): Promise<void> {
     console.log(`  ${`Expo starter page's first text (peer, "${STARTER_TEXT}")`.padEnd(48)} ${ms(peerPaint)}`);
     console.log(`  ${`signed-out door's first text ("${DOOR_TEXT}")`.padEnd(48)} ${ms(median(doors))}`);
     if (peerPaint) console.log(`  ${'ratio of the PIN pad to the peer'.padEnd(48)} ${goalRatio(pad / peerPaint, 'or less').padStart(6)}×  (goal 1.5× or less)`);
+    console.log(`  ${`at ${CPU_SLOWDOWN}× CPU, the lock until the home is behind it`.padEnd(48)} ${ms(median(waits.map((v) => v.span)))}`);
+    console.log(`  ${'  its longest task'.padEnd(48)} ${ms(median(waits.map((v) => v.longest)))}  all long tasks ${ms(median(waits.map((v) => v.total)))}`);
     console.log(`  ${'last PIN digit to the greeting'.padEnd(48)} ${ms(median(visits.map((v) => v.greeting)))}`);
     console.log(`  ${'its longest task'.padEnd(48)} ${ms(median(visits.map((v) => v.longest)))}`);
     console.log(`  ${"the last digit's interaction to next paint".padEnd(48)} ${ms(median(visits.map((v) => v.inp)))}`);
