@@ -1,6 +1,6 @@
 // The signed-in screens as the route files name them, each drawn from the signed-in
 // world once it has loaded, so no route file carries a screen's code itself.
-import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { loadWorld, onWorld, worldNow, type SignedInWorld } from './worldLoader';
 
 type Screens = SignedInWorld['screens'];
@@ -10,7 +10,18 @@ const RETRY_MS = 3000;
 
 /** The signed-in world, asked for while `wanted`; null until it has come. */
 export function useWorld(wanted = true): SignedInWorld | null {
-  const world = useSyncExternalStore(onWorld, worldNow, worldNow);
+  const [world, setWorld] = useState(worldNow);
+  // A world that comes after the first drawing is drawn in a transition: behind a returning
+  // visit's lock the whole home is built in slices the PIN pad's keys are answered between.
+  useEffect(() => {
+    if (world) return;
+    const take = () => {
+      const now = worldNow();
+      if (now) startTransition(() => setWorld(now));
+    };
+    take();
+    return onWorld(take);
+  }, [world]);
   const [tries, setTries] = useState(0);
   useEffect(() => {
     if (!wanted || world) return;
