@@ -11,26 +11,21 @@ const RETRY_MS = 3000;
 /** The signed-in world, asked for while `wanted`; null until it has come. */
 export function useWorld(wanted = true): SignedInWorld | null {
   const [world, setWorld] = useState(worldNow);
-  // A world that comes after the first drawing is drawn in a transition: behind a returning
-  // visit's lock the whole home is built in slices the PIN pad's keys are answered between.
-  useEffect(() => {
-    if (world) return;
-    const take = () => {
-      const now = worldNow();
-      if (now) startTransition(() => setWorld(now));
-    };
-    take();
-    return onWorld(take);
-  }, [world]);
   const [tries, setTries] = useState(0);
   useEffect(() => {
-    if (!wanted || world) return;
+    if (world) return;
+    // Not a store's read: the web hands the world over in a transition (see worldLoader.web.ts).
+    const take = () => setWorld(worldNow());
+    const off = onWorld(take);
+    take();
+    if (!wanted) return off;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     loadWorld().catch(() => {
       if (live) timer = setTimeout(() => setTries((n) => n + 1), RETRY_MS);
     });
     return () => {
+      off();
       live = false;
       clearTimeout(timer);
     };

@@ -1,6 +1,7 @@
 // On the web the signed-in world is one chunk fetched once a user is known: the door a
 // visitor sees downloads none of it. The GPU canvas is not waited on: the figures fetch it
 // when the first of them shows, and show their fallbacks until it is in.
+import { startTransition } from 'react';
 import { loadOnce } from '@/core/loadOnce';
 import { nextTask } from '@/ui/afterPaint';
 import type * as World from './signedInWorld';
@@ -26,4 +27,6 @@ export function loadWorld(): Promise<SignedInWorld> {
   return world.load();
 }
 
-export const onWorld = world.subscribe;
+// The world's arrival is drawn in a transition: behind a returning visit's lock the whole home is
+// built in slices the PIN pad's keys are answered between.
+export const onWorld = (listener: () => void) => world.subscribe(() => startTransition(listener));
