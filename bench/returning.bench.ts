@@ -103,10 +103,12 @@ async function main(): Promise<void> {
     const accounts = { new: { origin: server.origin, state: storageState }, sample: { origin: sampleServer.origin, state: sampleState } };
 
     type Stored = typeof storageState;
-    const load = async (url: string, text: string, stored: Stored | null) => {
+    const load = async (url: string, text: string, stored: Stored | null, cpuSlowdown = 1) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(stored ? { storageState: stored } : {}) });
       const page = await context.newPage();
       await page.addInitScript({ content: `${WATCH}(${JSON.stringify(text)});` });
+      // slowed from the first byte when asked
+      if (cpuSlowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await page.goto(url);
       return { context, page };
     };
@@ -163,11 +165,7 @@ async function main(): Promise<void> {
     // The lock at a slower phone's pace from the first byte: from the app's own PIN pad taking over to the
     // home drawn behind it, the time a person types their PIN in, and the long tasks in it.
     const waiting = async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
-      const page = await context.newPage();
-      await page.addInitScript({ content: `${WATCH}(${JSON.stringify(LOCK_TEXT)});` });
-      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(`${server.origin}/`);
+      const { context, page } = await load(`${server.origin}/`, LOCK_TEXT, storageState, CPU_SLOWDOWN);
       await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.behind !== undefined, null, { timeout: 30_000 });
       await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
       const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
