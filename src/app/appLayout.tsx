@@ -90,17 +90,17 @@ function useEscapeBack(path: string) {
   useEffect(() => {
     at.current = path;
   }, [path]);
-  useEffect(
-    () =>
-      onBackPressLast((target) => {
-        const overIt = target instanceof Element && target.closest('[aria-modal="true"]');
-        if (overIt || at.current === '/' || !navigation.isFocused() || !router.canGoBack()) return false;
-        router.back();
-        focusShownScreen();
-        return true;
-      }),
-    [navigation, router],
-  );
+  useEffect(() => {
+    // A phone's back button is the navigator's own: its bundle carries none of this.
+    if (Platform.OS !== 'web') return;
+    return onBackPressLast((target) => {
+      const overIt = target instanceof Element && target.closest('[aria-modal="true"]');
+      if (overIt || at.current === '/' || !navigation.isFocused() || !router.canGoBack()) return false;
+      router.back();
+      focusShownScreen();
+      return true;
+    });
+  }, [navigation, router]);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@
 // and the user with a Talk button. Its records are fetched again on every
 // opening.
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePathname, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Avatar } from '@/ui/avatar';
@@ -23,6 +23,7 @@ import { hideTextInvite, useTextInviteHidden } from '@/core/preferences';
 import { pathOf, WIRE, type Answer, type Older } from '@/core/api';
 import { invalidate, useResource } from '@/core/resourceCache';
 import { ThreadMenu } from '@/talk/threadActions';
+import { useScreensAhead } from './lazyScreens';
 import type { ThreadSummary } from '@/wire/chat';
 import type { VersionMove } from '@/wire/versionMoves';
 
@@ -171,6 +172,9 @@ function useDrawerRecords(open: boolean) {
   return { journal: journalRecord, newest, answers, threads: list, reloadThreads };
 }
 
+// Where the drawer's rows lead, in the order they are met, run ahead while it is open.
+const DRAWER_SCREENS = ['MemoryLayout', 'Memory', 'MindLayout', 'MindList', 'ModelLayout', 'Model', 'VersionMoved', 'Threads', 'SettingsScreen'] as const;
+
 // What held focus as the drawer last opened (the web's): the way back for a screen the drawer opened.
 let opener: HTMLElement | null = null;
 
@@ -185,7 +189,7 @@ export function focusDrawerOpener(): boolean {
 /** Closed, the drawer is hidden from readers; on the web its buttons take no focus either. */
 function useClosedRegion(open: boolean) {
   useEffect(() => {
-    if (open && typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) opener = document.activeElement;
+    if (Platform.OS === 'web' && open && document.activeElement instanceof HTMLElement) opener = document.activeElement;
   }, [open]);
   useEffect(() => {
     setDrawerOpen(open);
@@ -356,6 +360,7 @@ export const DrawerContent = memo(function DrawerContent({ open, onNavigate }: {
   const into = useFocusInto(open);
   const records = useDrawerRecords(open);
   const moves = useDrawerMoves(onNavigate);
+  useScreensAhead(DRAWER_SCREENS, open);
   const list = records.threads;
   const name = me?.profile?.preferredName || me?.profile?.displayName || '';
 

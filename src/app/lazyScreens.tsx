@@ -33,6 +33,29 @@ export function useWorld(wanted = true): SignedInWorld | null {
   return world;
 }
 
+// A page's ways on are run once it has shown this long, its entrance drawn first, and then one
+// each this often: each screen's modules a task of their own, the page answering between them.
+const AHEAD_MS = 300;
+const NEXT_MS = 100;
+
+/**
+ * The screens a page leads to, their code run ahead while it shows (`when`), so the first tap onto
+ * one does not build its modules in the tap's own time. `names` is one array for the page's life.
+ */
+export function useScreensAhead(names: readonly (keyof Screens)[] | undefined, when: boolean): void {
+  useEffect(() => {
+    if (!when || !names) return;
+    // the getter runs the screen's module
+    const timers = names.map((name, i) => setTimeout(() => worldNow()?.screens[name], AHEAD_MS + i * NEXT_MS));
+    return () => timers.forEach(clearTimeout);
+  }, [names, when]);
+}
+
+// Where a screen's own rows lead, run ahead while it shows.
+const WAYS_ON: { readonly [K in keyof Screens]?: readonly (keyof Screens)[] } = {
+  Memory: ['JournalScreen', 'LibraryScreen', 'CommitmentsScreen', 'DecisionsScreen', 'AskedScreen'],
+};
+
 // Whether a screen has been drawn yet: the first one draws at once, so a start shows its page in one go.
 let drawnOne = false;
 
@@ -46,6 +69,7 @@ function lazyScreen(name: keyof Screens, sliced = true) {
     const world = useWorld();
     const Screen: ComponentType | undefined = world?.screens[name];
     const [ready, setReady] = useState(() => !sliced || !drawnOne);
+    useScreensAhead(WAYS_ON[name], !!Screen && ready);
     useEffect(() => {
       if (!Screen) return;
       drawnOne = true;

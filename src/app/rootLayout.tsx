@@ -271,7 +271,8 @@ function Beneath({ shut, onEscape, children }: { shut: boolean; onEscape?: () =>
   }, [onEscape]);
   const escapes = !shut && !!onEscape;
   useEffect(() => {
-    if (!escapes) return;
+    // a phone's back button is the navigator's own
+    if (!escapes || Platform.OS !== 'web') return;
     return onBackPressLast(() => {
       escape.current?.();
       return true;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { onBackPressLast } from '@/core/platform/backButton';
 import { selectionTick } from '@/core/platform/haptics';
 import { glassWell } from './glass';
@@ -108,7 +108,8 @@ function useBackOnEscape(onBack: (() => void) | undefined) {
   }, [onBack]);
   const hasBack = !!onBack;
   useEffect(() => {
-    if (!hasBack) return;
+    // a phone's back button is the navigator's own
+    if (!hasBack || Platform.OS !== 'web') return;
     return onBackPressLast(() => {
       const el = foot.current as unknown as HTMLElement | null;
       if (!el?.closest || el.closest('[inert]') || el.getClientRects().length === 0 || !latest.current) return false;

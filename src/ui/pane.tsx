@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,17 +33,17 @@ function useEscapeAsBack(handler: RefObject<(() => void) | null>, closeRef: RefO
   useEffect(() => {
     own.current = ownCount > 0;
   }, [ownCount]);
-  useEffect(
-    () =>
-      onBackPressLast(() => {
-        const node = root.current as unknown as HTMLElement | null;
-        if (own.current || !node?.closest || node.closest('[inert]')) return false;
-        if (handler.current) handler.current();
-        else closeRef.current();
-        return true;
-      }),
-    [handler, closeRef],
-  );
+  useEffect(() => {
+    // A phone's back button is the navigator's own: its bundle carries none of this.
+    if (Platform.OS !== 'web') return;
+    return onBackPressLast(() => {
+      const node = root.current as unknown as HTMLElement | null;
+      if (own.current || !node?.closest || node.closest('[inert]')) return false;
+      if (handler.current) handler.current();
+      else closeRef.current();
+      return true;
+    });
+  }, [handler, closeRef]);
   return root;
 }
 
