@@ -1,7 +1,7 @@
 // The signed-in group's layout: a side drawer around the Talk, Memory, Mind
 // and Model screens, held to the window's width, the report of every screen
 // looked at, and the watch for announcements.
-import { useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useGlobalSearchParams, useNavigation, usePathname, useRouter } from 'expo-router';
 import { Drawer, getDrawerStatusFromState, type DrawerContentComponentProps } from 'expo-router/drawer';
@@ -64,7 +64,17 @@ type DrawerScreenArgs = Parameters<NonNullable<ComponentProps<typeof Drawer>['sc
 /** A screen the drawer keeps but does not show is out of sight: its drawings rest until it is shown again. */
 function drawerScreen({ route, navigation, children }: DrawerScreenArgs) {
   const state = navigation.getState();
-  return <Seen when={state.routes[state.index]?.key === route.key}>{children}</Seen>;
+  return <SeenRestingLate when={state.routes[state.index]?.key === route.key}>{children}</SeenRestingLate>;
+}
+
+/**
+ * Shown again at once, but resting only in a render after the move's own, which can yield: the move
+ * draws the screen it goes to first, and telling all of the one it left (often the whole home) that
+ * it is covered is no part of that.
+ */
+function SeenRestingLate({ when, children }: { when: boolean; children: ReactNode }) {
+  const before = useDeferredValue(when);
+  return <Seen when={when || before}>{children}</Seen>;
 }
 
 /** Once the screen gone back to shows, focus is given to what opened the drawer, else to its first control. */
