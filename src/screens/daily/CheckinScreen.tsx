@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useReducer, useState, type Dispatch } 
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeIn, SlideInLeft, SlideInRight } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeInLeft, FadeInRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contentToDraft } from '@/lib';
 import { timeZoneName } from '@/core/platform/appInfo';
@@ -167,7 +167,7 @@ export function CheckinScreen() {
   };
 
   const props = { s, send, editing, reduced };
-  const entering = reduced ? undefined : (s.forward ? SlideInRight : SlideInLeft).duration(motion.base);
+  const entering = reduced ? undefined : (s.forward ? FadeInRight : FadeInLeft).duration(motion.base);
 
   return (
     <View style={[styles.root, { paddingBottom: keyboard, backgroundColor: theme.bg }]}>
