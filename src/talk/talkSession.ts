@@ -14,10 +14,12 @@ import { invalidate, read, write } from '@/core/resourceCache';
 import { createStore } from '@/core/store';
 import { confirmInvisible } from './threadActions';
 import { dorvOpening, quickActions, talkStep, TALK_START, UNREACHED_SENTENCE, type OutboxItem, type TalkEvent, type TalkState } from '@/lib';
+import { nextTask } from '@/ui/afterPaint';
 import { askText } from '@/ui/dialogs';
 import { actIcon, actSentence, CAN_OPEN_HERE, isAct, runAct, type ActMessage } from './acts';
 import { isViewCapability } from './capabilityKind';
 import { engine, THREADS_PATH, type DeliveryHooks, type Turn } from './engine';
+import { dropThread, forgetHeldThreads, heldThread, holdThread } from './heldThreads';
 import { openedIn } from './openedIn';
 import { dequeue, markSending } from './outbox';
 import { localMessage, newThreadRecord, parseParams, type TalkMessage, type TalkThread } from './talkTypes';
@@ -80,6 +82,7 @@ const triedCandidates = new Set<string>();
 export function resetTalkForTests(): void {
   typedOpenings.clear();
   triedCandidates.clear();
+  forgetHeldThreads();
 }
 
 /** A route that names a companion's conversation: its opening is typed out when first shown. */
@@ -160,8 +163,11 @@ export class TalkSession {
   /** A change of conversation tells the server the old one was left. */
   readonly commitThread = (next: TalkThread | null): void => {
     const before = this.threadIdNow();
+    const shown = this.get().thread;
     this.dispatch({ type: 'show', thread: next });
     if ((next?.id ?? null) === before) return;
+    // as it stood when left, what is drawn first when it is opened again
+    if (shown) holdThread(shown);
     if (before !== null && before !== this.leftAlready) void leave(before);
     this.leftAlready = null;
   };
@@ -653,11 +659,22 @@ export class TalkSession {
       this.dispatch({ type: 'loadEnd' });
       return;
     }
+    const held = thread ? heldThread(thread) : null;
     try {
-      const got = thread
-        ? asThread(await call(WIRE.threads.read, { params: { id: thread } }))
-        : newThreadRecord((await this.startThread()).id);
+      const reading = thread ? call(WIRE.threads.read, { params: { id: thread } }) : null;
+      if (held && reading) {
+        // A conversation this run has had draws while its read runs, in a task after the move's own:
+        // its turns are a task's worth by themselves.
+        reading.catch(() => {});
+        await nextTask();
+        if (!current()) return;
+        this.commitThread(held);
+      }
+      const got = reading ? asThread(await reading) : newThreadRecord((await this.startThread()).id);
       if (!current()) return;
+      if (thread) holdThread(got);
+      // What came since it was held is shown whole, as on a first look, not typed out.
+      if (held) this.seen = { thread: got.id, ids: new Set(got.messages.map((m) => m.id)) };
       this.commitThread(got);
       const list = read<ThreadList>(THREADS_PATH);
       const next = openedIn(list, got.id);
@@ -666,6 +683,12 @@ export class TalkSession {
       if (open && offNewcomer) this.openFromRoute(open, parseParams(p));
     } catch (e) {
       if (!current()) return;
+      // gone from the server: its held copy is not drawn as if it were still there
+      if (held && e instanceof ApiError && e.status === 404) {
+        this.leftAlready = held.id;
+        this.commitThread(null);
+        dropThread(held.id);
+      }
       this.dispatch({ type: 'loadFailed', unreached: isStatus0(e), problem: isStatus0(e) ? null : readable(e, OPEN_FAILED) });
     }
     if (current()) this.dispatch({ type: 'loadEnd' });

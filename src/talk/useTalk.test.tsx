@@ -10,6 +10,7 @@ import type * as AppStateMock from '@/core/platform/__mocks__/appState';
 import * as fs from '@/core/platform/fileSystem';
 import { draftsRead, keptDraft } from '@/core/keptDrafts';
 import { clearKeptSends, keptWritten, resetKeptSendsForTests } from '@/core/keptSends';
+import { sessionStore } from '@/core/identity/session';
 import { clearCache, read, write } from '@/core/resourceCache';
 import { confirmInvisible } from './threadActions';
 import { startActivity } from '@/core/tracker';
@@ -244,6 +245,67 @@ describe('loading the conversation', () => {
     routes['GET /api/v1/threads/t1'] = () => thread('t1');
     await mount({ thread: 't1' });
     expect(read('/api/v1/threads')).toEqual([{ id: 't1', title: 'A' }, list[1]]);
+  });
+});
+
+describe('a conversation opened again', () => {
+  const signedIn = (userId: string | null) => sessionStore.set({ isLoaded: true, session: userId ? { id: `s-${userId}`, userId, secret: 'x' } : null });
+  const ids = (view: { result: { current: { shownThread: { messages: { id: string }[] } | null } } }) => view.result.current.shownThread?.messages.map((m) => m.id) ?? null;
+  const first = () => thread('t1', [said('a', 'user', 'hi'), said('b', 'assistant', 'hello')]);
+  // Opened once, then left for a fresh screen; the next read is held until the test answers it.
+  async function openedThenLeft() {
+    routes['GET /api/v1/threads/t1'] = first;
+    const view = await mount({ thread: 't1' });
+    mockRoute.params = {};
+    view.rerender({});
+    await settle();
+    const slow = later<unknown>();
+    routes['GET /api/v1/threads/t1'] = () => slow.promise;
+    mockRoute.params = { thread: 't1' };
+    view.rerender({});
+    await settle();
+    return { view, slow };
+  }
+  beforeEach(() => signedIn('u1'));
+  afterEach(() => signedIn(null));
+
+  it('draws as it was left while its read runs; a reply that came meanwhile shows whole, not typed out', async () => {
+    const { view, slow } = await openedThenLeft();
+    expect(ids(view)).toEqual(['a', 'b']);
+    expect(view.result.current.threadLoading).toBe(true);
+    await act(async () => slow.resolve(thread('t1', [...first().messages, said('c', 'assistant', 'since')])));
+    await settle();
+    expect(ids(view)).toEqual(['a', 'b', 'c']);
+    expect(view.result.current.threadLoading).toBe(false);
+    expect(isTyping('c')).toBe(false);
+  });
+
+  it.each([
+    ['gone from the server', fail(404), null, "That isn't there any more.", false],
+    ['unreached', fail(0, 'unreachable'), ['a', 'b'], null, true],
+  ])('%s: its held copy goes only when the server no longer has it', async (_what, failure, shown, problem, unreached) => {
+    const { view, slow } = await openedThenLeft();
+    const leaves = posted('/api/v1/threads/t1/leave').length;
+    await act(async () => slow.resolve(Promise.resolve().then(failure)));
+    await settle();
+    expect(ids(view)).toEqual(shown);
+    expect(view.result.current).toMatchObject({ problem, unreachedStart: unreached, threadLoading: false });
+    // nothing is told of leaving a conversation that is not there
+    expect(posted('/api/v1/threads/t1/leave')).toHaveLength(leaves);
+  });
+
+  it('holds nothing across a sign-out or for another user', async () => {
+    routes['GET /api/v1/threads/t1'] = first;
+    const view = await mount({ thread: 't1' });
+    view.unmount();
+    for (const next of [null, 'u2']) {
+      signedIn(next);
+      const slow = later<unknown>();
+      routes['GET /api/v1/threads/t1'] = () => slow.promise;
+      const again = await mount({ thread: 't1' });
+      expect(again.result.current.shownThread).toBeNull();
+      again.unmount();
+    }
   });
 });
 
