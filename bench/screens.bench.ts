@@ -1,8 +1,8 @@
 // Each main screen opened by a tap as a person opens it, on the production web build and the local
 // server with the sample person, at 4× CPU as a slower phone runs it: the time from the finger's
 // lift to the screen's content drawn and the longest task on that way, beside the Expo starter
-// app's switch to its other tab in the same run. Each screen is opened a few times and its median
-// printed, and one more open profiled says which modules and functions took its time, named
+// app's switch to its other tab in the same run. Each screen is opened five times and its median
+// and spread printed, and one more open profiled says which modules and functions took its time, named
 // through the build's source maps; the way to each tap (the drawer or the Memory screen) is not
 // counted, and runs unslowed.
 // The journal's, the Library's and the Model's lists are then scrolled at 1× and 4× CPU.
@@ -11,7 +11,8 @@ import { onSamplePage, scrolledLines, serveStatic, untilInPage } from './pageSam
 import { shortModule, sourceNamer, type Frame, type Named } from './sourceNames';
 
 const CPU_SLOWDOWN = 4;
-const PASSES = 3;
+// Five, as one open in a few lands on a busy moment of the machine: the median and the spread are both printed.
+const PASSES = 5;
 const OPEN_GOAL_MS = 150;
 const TASK_GOAL_MS = 50;
 // After the PIN the home starts its own pieces; a tap is made once they are in.
@@ -203,8 +204,9 @@ async function starterTabs(page: Page, cdp: CDPSession): Promise<Opened[]> {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`.padStart(9);
 const line = (label: string, runs: Opened[], goals = '') =>
-  `  ${label.padEnd(34)} ${median(runs.map((r) => r.ms)).toFixed(0).padStart(6)} ms  longest task ${median(runs.map((r) => r.longest)).toFixed(0).padStart(4)} ms${goals}`;
+  `  ${label.padEnd(34)} ${median(runs.map((r) => r.ms)).toFixed(0).padStart(6)} ms (${spread(runs.map((r) => r.ms))})  longest task ${median(runs.map((r) => r.longest)).toFixed(0).padStart(4)} ms${goals}`;
 
 async function main(): Promise<void> {
   await onSamplePage('screens@example.com', {}, async (page) => {
@@ -226,7 +228,7 @@ async function main(): Promise<void> {
       if (screen.scrolls) scrolls.push(`  ${screen.name}`, ...(await scrolledLines(page, SCROLL_MS, SPEED_PX_PER_S)));
     }
     const starter = await starterTabs(page, cdp);
-    console.log(`Each main screen from a tap to its content at ${CPU_SLOWDOWN}× CPU (390 × 844, the sample person, median of ${PASSES})`);
+    console.log(`Each main screen from a tap to its content at ${CPU_SLOWDOWN}× CPU (390 × 844, the sample person, median of ${PASSES} and their spread)`);
     for (const [name, runs] of rows) console.log(line(name, runs, `  (goal ${OPEN_GOAL_MS} ms, tasks ${TASK_GOAL_MS} ms or less)`));
     console.log('Where an open spends its time: one more open profiled, the modules and functions that took the most of its CPU themselves, and our functions the most of it ran under');
     for (const [label, , spent] of rows) console.log(`  ${label}\n    modules    ${spent.modules}\n    functions  ${spent.functions}\n    under ours ${spent.ours}`);
