@@ -7,8 +7,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   Extrapolation,
-  FadeIn,
-  FadeOut,
   interpolate,
   useAnimatedStyle,
   useDerivedValue,
@@ -176,11 +174,24 @@ function Portrait() {
 function GreetingLine({ greets }: { greets: boolean }) {
   const { me, loading: meLoading } = useMe();
   const cached = quick();
-  if (!greets) return null;
+  // Faded by its own opacity and let go once faded: a leaving view's fade as the web plays it
+  // measures the whole page in the commit that takes it away, the commit that draws a conversation.
+  const opacity = useSharedValue(0);
+  const [kept, setKept] = useState(greets);
+  if (greets && !kept) setKept(true);
+  useEffect(() => {
+    opacity.value = greets
+      ? withTiming(1, { duration: motion.base })
+      : withTiming(0, { duration: motion.quick }, (finished) => {
+          if (finished) scheduleOnRN(setKept, false);
+        });
+  }, [greets, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  if (!kept) return null;
   const name = me?.profile?.preferredName || me?.profile?.displayName || cached.firstName || null;
   const noGreetingYet = meLoading && !me && !cached.firstName;
   return (
-    <Animated.View entering={FadeIn.duration(motion.base)} exiting={FadeOut.duration(motion.quick)} style={{ paddingTop: GREETING_GAP }}>
+    <Animated.View style={[styles.greetingLine, fade]}>
       <Txt v="title" center numberOfLines={1} adjustsFontSizeToFit>
         {noGreetingYet ? ' ' : greeting(new Date(), name)}
       </Txt>
@@ -257,4 +268,5 @@ const styles = StyleSheet.create({
   },
   photoBox: { position: 'absolute', top: 0, width: PHOTO_PX, height: PHOTO_PX },
   greetingBox: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 24 },
+  greetingLine: { paddingTop: GREETING_GAP },
 });
