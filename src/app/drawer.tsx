@@ -22,6 +22,7 @@ import { selectionTick, softTap } from '@/core/platform/haptics';
 import { hideTextInvite, useTextInviteHidden } from '@/core/preferences';
 import { pathOf, WIRE, type Answer, type Older } from '@/core/api';
 import { invalidate, useResource } from '@/core/resourceCache';
+import { threadComing } from '@/talk/heldThreads';
 import { ThreadMenu } from '@/talk/threadActions';
 import { useScreensAhead } from './lazyScreens';
 import type { ThreadSummary } from '@/wire/chat';
@@ -267,12 +268,17 @@ const DrawerPlaces = memo(function DrawerPlaces({ journal, newest, answers, move
 
 // Drawn again only when the conversations or the moves change, not on every move of the drawer.
 const DrawerThreads = memo(function DrawerThreads({ threads, onChanged, go }: { threads: ThreadSummary[]; onChanged: () => void; go: DrawerMoves['go'] }) {
+  const openThread = (id: string) => {
+    go(`/?thread=${encodeURIComponent(id)}`);
+    // once the move is set going, so what the Talk draws of it comes in a task after the move's
+    threadComing(id);
+  };
   return (
     <View style={styles.threads}>
       <DrawerTag>Conversations</DrawerTag>
       <View style={styles.threadList}>
         {drawerThreads(threads).map((thread) => (
-          <ThreadMenu key={thread.id} thread={thread} onChanged={onChanged} onPress={() => go(`/?thread=${encodeURIComponent(thread.id)}`)} accessibilityLabel={spokenThread(thread)}>
+          <ThreadMenu key={thread.id} thread={thread} onChanged={onChanged} onPress={() => openThread(thread.id)} accessibilityLabel={spokenThread(thread)}>
             <ThreadRowBody thread={thread} />
           </ThreadMenu>
         ))}

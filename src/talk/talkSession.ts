@@ -19,7 +19,7 @@ import { askText } from '@/ui/dialogs';
 import { actIcon, actSentence, CAN_OPEN_HERE, isAct, runAct, type ActMessage } from './acts';
 import { isViewCapability } from './capabilityKind';
 import { engine, THREADS_PATH, type DeliveryHooks, type Turn } from './engine';
-import { dropThread, forgetHeldThreads, heldThread, holdThread } from './heldThreads';
+import { dropThread, forgetHeldThreads, heldThread, holdThread, onThreadComing } from './heldThreads';
 import { openedIn } from './openedIn';
 import { dequeue, markSending } from './outbox';
 import { localMessage, newThreadRecord, parseParams, type TalkMessage, type TalkThread } from './talkTypes';
@@ -128,6 +128,8 @@ export class TalkSession {
   // So is a new conversation: asked for again before one came back, it is the same one, never a second empty one.
   private readonly startThread = (retry = true) => this.presses('new conversation', (requestKey) => call(WIRE.threads.start, { body: { requestKey }, retry }));
   private loadRun = 0;
+  // The read a tap started for the conversation its move is bringing here, until the load takes it.
+  private coming: { id: string; reading: Promise<Answer<typeof WIRE.threads.read>> } | null = null;
   private reachTried = false;
   private reachShown: { threadId: string; candidateId: string } | null = null;
 
@@ -142,8 +144,11 @@ export class TalkSession {
 
   mount(): () => void {
     this.mounted = true;
+    const offComing = onThreadComing((id) => this.threadComing(id));
     return () => {
       this.mounted = false;
+      this.coming = null;
+      offComing();
     };
   }
 
@@ -636,6 +641,27 @@ export class TalkSession {
     });
   }
 
+  /**
+   * A tap has set a move to conversation `id` going: its read starts now, not once the move has
+   * drawn this screen, and a copy this run holds is drawn in a task after the move's, before the
+   * move's own drawing of this screen (in slices) ends.
+   */
+  private threadComing(id: string): void {
+    if (!this.mounted || this.threadIdNow() === id) return;
+    const reading = call(WIRE.threads.read, { params: { id } });
+    reading.catch(() => {});
+    this.coming = { id, reading };
+    const held = heldThread(id);
+    if (!held) return;
+    setTimeout(() => {
+      if (!this.mounted || this.coming?.id !== id || this.threadIdNow() === id) return;
+      // an earlier load's answer is moot now, as the next load's would make it
+      ++this.loadRun;
+      this.dispatch({ type: 'loadBegin', opening: false });
+      this.commitThread(held);
+    }, 0);
+  }
+
   /** Loads the route's conversation, or starts one; a later load makes this one's answer moot. */
   async loadThread(): Promise<void> {
     const run = ++this.loadRun;
@@ -660,9 +686,11 @@ export class TalkSession {
       return;
     }
     const held = thread ? heldThread(thread) : null;
+    const early = thread && this.coming?.id === thread ? this.coming.reading : null;
+    if (early) this.coming = null;
     try {
-      const reading = thread ? call(WIRE.threads.read, { params: { id: thread } }) : null;
-      if (held && reading) {
+      const reading = thread ? (early ?? call(WIRE.threads.read, { params: { id: thread } })) : null;
+      if (held && reading && this.get().thread !== held) {
         // A conversation this run has had draws while its read runs, in a task after the move's own:
         // its turns are a task's worth by themselves.
         reading.catch(() => {});
@@ -671,6 +699,8 @@ export class TalkSession {
         this.commitThread(held);
       }
       const got = reading ? asThread(await reading) : newThreadRecord((await this.startThread()).id);
+      // a read the tap started may be in already: what it brings is drawn in a task after the move's drawing
+      if (early) await nextTask();
       if (!current()) return;
       if (thread) holdThread(got);
       // What came since it was held is shown whole, as on a first look, not typed out.

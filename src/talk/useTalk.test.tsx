@@ -18,6 +18,7 @@ import { syncHealth } from '@/phone/healthSync';
 import { ensurePush, syncWidget } from '@/phone/push';
 import { askText } from '@/ui/dialogs';
 import { markConsentOnScreen } from '@/core/consentFlag';
+import { threadComing } from './heldThreads';
 import { enqueue, OUTBOX_FILE, resetOutboxForTests, waiting } from './outbox';
 import { markSetupOnScreen } from './setupFlag';
 import { maybeSetupPhone } from './startup';
@@ -292,6 +293,38 @@ describe('a conversation opened again', () => {
     expect(view.result.current).toMatchObject({ problem, unreachedStart: unreached, threadLoading: false });
     // nothing is told of leaving a conversation that is not there
     expect(posted('/api/v1/threads/t1/leave')).toHaveLength(leaves);
+  });
+
+  it.each([
+    ['held', true, ['a', 'b']],
+    ['never opened', false, null],
+  ])('a tap announcing the move to one %s starts its one read, and draws a held copy, before the route reaches the screen', async (_what, wasOpened, before) => {
+    const view = await mount();
+    if (wasOpened) {
+      routes['GET /api/v1/threads/t1'] = first;
+      mockRoute.params = { thread: 't1' };
+      view.rerender({});
+      await settle();
+      mockRoute.params = {};
+      view.rerender({});
+      await settle();
+    }
+    const reads = fetched('/api/v1/threads/t1');
+    const slow = later<unknown>();
+    routes['GET /api/v1/threads/t1'] = () => slow.promise;
+    act(() => threadComing('t1'));
+    await settle();
+    expect(ids(view)).toEqual(before);
+    expect(fetched('/api/v1/threads/t1')).toBe(reads + 1);
+    mockRoute.params = { thread: 't1' };
+    view.rerender({});
+    await settle();
+    await act(async () => slow.resolve(thread('t1', [...first().messages, said('c', 'assistant', 'since')])));
+    await settle();
+    expect(ids(view)).toEqual(['a', 'b', 'c']);
+    expect(view.result.current.threadLoading).toBe(false);
+    // the read the tap started is the load's own
+    expect(fetched('/api/v1/threads/t1')).toBe(reads + 1);
   });
 
   it('holds nothing across a sign-out or for another user', async () => {

@@ -121,6 +121,8 @@ export function talkStep(s: TalkState, e: TalkEvent): TalkState {
       return next === s.thread ? s : show(s, next);
     }
     case 'loadBegin':
+      // already loading (a tap drew the held copy first): the screen is not drawn again for nothing
+      if (s.threadLoading && (!e.opening || s.paramOpening)) return s;
       return { ...s, threadLoading: true, paramOpening: e.opening || s.paramOpening };
     case 'loadEnd':
       return { ...s, threadLoading: false };
