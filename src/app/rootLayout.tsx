@@ -20,6 +20,7 @@ import { shutProps, useFocusReturn, useInert } from '@/ui/inert';
 import { Seen } from '@/ui/seen';
 import { OPENED_ONTO } from '@/ui/glass';
 import { stackOptions } from '@/ui/stackOptions';
+import { sliceRenders } from './renderSlices';
 import { lift, ThemeChoiceProvider, useTheme } from '@/ui/theme';
 import { setTokenGetter } from '@/core/api';
 import { clearPersisted } from '@/core/cacheFile';
@@ -48,6 +49,7 @@ import { registerKeptFiles } from './keptFiles';
 import type { SignedInWorld } from './worldLoader';
 
 registerKeptFiles();
+sliceRenders();
 startServiceWorker();
 // Before the router listens for the browser's answers.
 guardHistoryAnswers();
