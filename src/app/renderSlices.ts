@@ -5,7 +5,7 @@
 import { Platform } from 'react-native';
 import { unstable_forceFrameRate } from 'scheduler';
 
-export const SLICES_PER_SECOND = 60;
+const SLICES_PER_SECOND = 60;
 
 /** Sets the slices' length, on the web; a phone keeps React's own. */
 export function sliceRenders(): void {

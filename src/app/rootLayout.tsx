@@ -20,7 +20,6 @@ import { shutProps, useFocusReturn, useInert } from '@/ui/inert';
 import { Seen } from '@/ui/seen';
 import { OPENED_ONTO } from '@/ui/glass';
 import { stackOptions } from '@/ui/stackOptions';
-import { sliceRenders } from './renderSlices';
 import { lift, ThemeChoiceProvider, useTheme } from '@/ui/theme';
 import { setTokenGetter } from '@/core/api';
 import { clearPersisted } from '@/core/cacheFile';
@@ -46,6 +45,7 @@ import { useWorld } from './lazyScreens';
 import { coveredAt, FITTED_SHEET_ROUTES, GLASS_SHEET_ROUTES, isPaneRoute, onPage, PANE_OPTIONS, PANE_ROUTES, screenWrapOf, undrawnOnWebAt } from './routeTable';
 import { screenTitle } from './screenTitle';
 import { registerKeptFiles } from './keptFiles';
+import { sliceRenders } from './renderSlices';
 import type { SignedInWorld } from './worldLoader';
 
 registerKeptFiles();

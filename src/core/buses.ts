@@ -1,5 +1,6 @@
 // Process-wide channels between screens that do not hold each other: the
-// drawer asks the Talk screen for a new conversation or a floor, the Talk
+// drawer asks the Talk screen for a new conversation or a floor (and tells it
+// which conversation a tap is bringing), the Talk
 // screen tells which floor it shows, and the setup checklist leaves one step
 // for the show-me bar, and the drawer tells whether it is open. Listeners are
 // called at once, in subscription order.
@@ -40,6 +41,20 @@ export function newConversationRequested(): void {
 
 export function onNewConversationRequested(listener: () => void): () => void {
   return newConversation.add(listener);
+}
+
+const comingThreads = listenerSet<[string]>();
+
+/**
+ * A tap has set a move to conversation `id` going: the screen that will show it may read it, and
+ * draw what it holds of it, before the move reaches that screen.
+ */
+export function threadComing(id: string): void {
+  comingThreads.call(id);
+}
+
+export function onThreadComing(listener: (id: string) => void): () => void {
+  return comingThreads.add(listener);
 }
 
 const floorRequests = listenerSet<[FloorRequest]>();

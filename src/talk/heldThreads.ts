@@ -36,23 +36,6 @@ export function dropThread(id: string): void {
   held.delete(id);
 }
 
-type Coming = (id: string) => void;
-const coming = new Set<Coming>();
-
-/**
- * A tap has set a move to conversation `id` going: the screen that will show it may read it, and
- * draw what it holds of it, before the move reaches that screen.
- */
-export function threadComing(id: string): void {
-  for (const listener of [...coming]) listener(id);
-}
-
-/** Told of every move `threadComing` announces; returns what stops it. */
-export function onThreadComing(listener: Coming): () => void {
-  coming.add(listener);
-  return () => coming.delete(listener);
-}
-
 /** All of them: for a fresh start in tests. */
 export function forgetHeldThreads(): void {
   held.clear();

@@ -7,7 +7,7 @@
 // lands in one the user has moved to since.
 import { Keyboard } from 'react-native';
 import { ApiError, call, keyedPresses, WIRE, type Answer, type Older } from '@/core/api';
-import { drawerOpenNow } from '@/core/buses';
+import { drawerOpenNow, onThreadComing } from '@/core/buses';
 import { connectionNow } from '@/core/connection';
 import { lightTap, softTap } from '@/core/platform/haptics';
 import { invalidate, read, write } from '@/core/resourceCache';
@@ -19,7 +19,7 @@ import { askText } from '@/ui/dialogs';
 import { actIcon, actSentence, CAN_OPEN_HERE, isAct, runAct, type ActMessage } from './acts';
 import { isViewCapability } from './capabilityKind';
 import { engine, THREADS_PATH, type DeliveryHooks, type Turn } from './engine';
-import { dropThread, forgetHeldThreads, heldThread, holdThread, onThreadComing } from './heldThreads';
+import { dropThread, forgetHeldThreads, heldThread, holdThread } from './heldThreads';
 import { openedIn } from './openedIn';
 import { dequeue, markSending } from './outbox';
 import { localMessage, newThreadRecord, parseParams, type TalkMessage, type TalkThread } from './talkTypes';
@@ -653,13 +653,13 @@ export class TalkSession {
     this.coming = { id, reading };
     const held = heldThread(id);
     if (!held) return;
-    setTimeout(() => {
+    void nextTask().then(() => {
       if (!this.mounted || this.coming?.id !== id || this.threadIdNow() === id) return;
       // an earlier load's answer is moot now, as the next load's would make it
       ++this.loadRun;
       this.dispatch({ type: 'loadBegin', opening: false });
       this.commitThread(held);
-    }, 0);
+    });
   }
 
   /** Loads the route's conversation, or starts one; a later load makes this one's answer moot. */
