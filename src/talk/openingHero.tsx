@@ -2,11 +2,10 @@
 // the reply pace, with a brief's lead, rest and sources and the turn actions,
 // placed in the free space above the composer; three pulsing bars while it is
 // still being written.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
-  FadeOut,
   cancelAnimation,
   useAnimatedReaction,
   useAnimatedStyle,
@@ -25,6 +24,7 @@ import { GlassOrb } from '@/ui/orb';
 import { Seen } from '@/ui/seen';
 import { Icon, Txt } from '@/ui/text';
 import { motion, useTheme } from '@/ui/theme';
+import { useLatest } from '@/ui/useLatest';
 import { TurnActions, type Rating } from './turnActions';
 import { finishTyping, useTyped } from './typing';
 
@@ -36,9 +36,8 @@ const BAR_DELAYS_MS = [0, 160, 320];
 const BAR_PULSE_MS = 620;
 const REDUCED_FADE_MS = 160;
 const LEAVE_MS = 240;
-// Ease-out cubic as a curve: the web plays a leaving view's fade from a curve only, and warned and
-// went linear with the easing function.
-const leaving = FadeOut.duration(LEAVE_MS).easing(Easing.bezier(0.33, 1, 0.68, 1));
+// Out of the page to readers and touches while it fades away.
+const UNREACHED = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
 
 // Each opening is announced once for the app's run, however often it is drawn.
 const announced = new Set<string>();
@@ -161,7 +160,7 @@ interface HeroGeometry {
 }
 
 /** Where the hero sits above the dock, and whether the keyboard leaves room only for its compact form. */
-function useHeroPlacement({ lift, dockH, screenH, topInset, contentTop }: HeroGeometry, entered: SharedValue<number>) {
+function useHeroPlacement({ lift, dockH, screenH, topInset, contentTop }: HeroGeometry, entered: SharedValue<number>, kept: SharedValue<number>) {
   const top = useSharedValue(0);
   const height = useSharedValue(0);
   const full = useSharedValue(0);
@@ -173,7 +172,7 @@ function useHeroPlacement({ lift, dockH, screenH, topInset, contentTop }: HeroGe
     if (!compact) full.value = h;
   };
   const placed = useAnimatedStyle(() => ({
-    opacity: entered.value,
+    opacity: entered.value * kept.value,
     transform: [
       { translateY: heroOffset({ natural: contentTop + top.value, height: height.value, screenH, dockH, lift: lift.value, topInset }) },
     ],
@@ -188,7 +187,35 @@ function useHeroPlacement({ lift, dockH, screenH, topInset, contentTop }: HeroGe
     },
     [screenH, dockH, contentTop],
   );
-  return { compact, onLayout, placed };
+  // Where it was laid out in the list, for a leaving hero to stay at while the list moves on under it.
+  const stays = useAnimatedStyle(() => ({ top: top.value }));
+  return { compact, onLayout, placed, stays };
+}
+
+/**
+ * The leaving fade, by the hero's own opacity: the web's fade of a view taken away measures the whole
+ * page in the commit that takes it, the one that draws the next conversation. Back before it has
+ * faded, it fades in again.
+ */
+function useLeaving(onGone: (() => void) | undefined, still: boolean) {
+  const kept = useSharedValue(1);
+  const leaving = onGone !== undefined;
+  const left = useRef(false);
+  const latest = useLatest(onGone);
+  const gone = useCallback(() => latest.current?.(), [latest]);
+  useEffect(() => {
+    if (leaving) {
+      left.current = true;
+      kept.value = withTiming(0, { duration: LEAVE_MS, easing: Easing.out(Easing.cubic) }, (finished) => {
+        if (finished) scheduleOnRN(gone);
+      });
+    } else if (left.current) {
+      kept.value = withTiming(1, { duration: still ? REDUCED_FADE_MS : motion.base });
+    }
+    // only when it starts or stops leaving
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving]);
+  return kept;
 }
 
 /** Faded out while the hero is compact, the orb rests until it shows again. */
@@ -210,9 +237,14 @@ export interface DorvOpeningHeroProps extends HeroGeometry {
   messageId: string | null;
   feedback: Rating | null;
   onFeedback?: (rating: Rating) => void;
+  /** Given while the hero leaves: it fades out over the list and this is called once it has. */
+  onGone?: () => void;
+  /** While leaving, the hero takes itself out of the list's flow; otherwise whoever holds it does. */
+  floatsOut?: boolean;
 }
 
-export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback, lift, dockH, screenH, topInset, contentTop }: DorvOpeningHeroProps) {
+export function DorvOpeningHero(props: DorvOpeningHeroProps) {
+  const { mode, opening, messageId, feedback, onFeedback, onGone, floatsOut = false, lift, dockH, screenH, topInset, contentTop } = props;
   const theme = useTheme();
   const still = useReducedMotion();
   const showing = mode === 'shown' && opening !== null;
@@ -242,13 +274,17 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
   const afterStyle = useAnimatedStyle(() => ({ opacity: after.value }));
   const actionsStyle = useAnimatedStyle(() => ({ opacity: after.value }));
 
-  const { compact, onLayout, placed } = useHeroPlacement({ lift, dockH, screenH, topInset, contentTop }, entered);
+  const kept = useLeaving(onGone, still);
+  const { compact, onLayout, placed, stays } = useHeroPlacement({ lift, dockH, screenH, topInset, contentTop }, entered, kept);
   const { orbSeen, orbStyle } = useOrbFade(compact);
   const [restOpen, setRestOpen] = useState(false);
+  const leaving = onGone !== undefined;
+  const box = leaving && floatsOut ? [styles.floating, stays] : null;
+  const reach = leaving ? UNREACHED : null;
 
   if (!showing || !opening) {
     return (
-      <Animated.View testID="opening-hero-box" exiting={leaving} onLayout={onLayout}>
+      <Animated.View testID="opening-hero-box" onLayout={onLayout} style={box} pointerEvents={leaving ? 'none' : 'auto'} {...reach}>
         <Animated.View testID="opening-hero" style={[styles.hero, placed]}>
           <GlassOrb size={HERO_ORB} state={mode === 'writing' ? 'thinking' : 'idle'} />
           <View accessible accessibilityRole="progressbar" accessibilityLabel="Writing" style={[styles.bars, { opacity: mode === 'loading' ? 0.5 : 1 }]}>
@@ -265,7 +301,7 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
   const unrevealed = line.slice(shown.length);
 
   return (
-    <Animated.View testID="opening-hero-box" exiting={leaving} onLayout={onLayout}>
+    <Animated.View testID="opening-hero-box" onLayout={onLayout} style={box} pointerEvents={leaving ? 'none' : 'auto'} {...reach}>
       <Animated.View testID="opening-hero" style={[styles.hero, placed]}>
         <Animated.View testID="hero-orb" style={orbStyle}>
           <Seen when={orbSeen}>
@@ -301,6 +337,7 @@ export function DorvOpeningHero({ mode, opening, messageId, feedback, onFeedback
 
 const styles = StyleSheet.create({
   hero: { gap: 16 },
+  floating: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   bars: { gap: 9 },
   bar: { height: 24, borderRadius: 8 },
   line: { fontSize: 26, lineHeight: 33, fontWeight: '500', letterSpacing: -0.52 },

@@ -193,6 +193,59 @@ describe('the opening hero on the screen', () => {
     expect(screen.getByLabelText('Good answer')).toBeTruthy();
   });
 
+  const question = { kind: 'question' as const, text: 'How did this morning go?' };
+  const opened = (messages = [msg('o1', 'assistant', question.text)]) =>
+    ({ id: 't3', title: 'Checking in', titledByUser: false, archivedAt: null, fromDorv: true, messages }) as TalkThread;
+  const heroShown = () => state({ shownThread: opened(), threadId: 't3', fresh: false, bare: false, heroMode: 'shown', opening: question, openingId: 'o1' });
+  const heroReached = () => screen.queryByRole('header', { name: question.text }) !== null;
+  const heroIn = () => screen.queryAllByTestId('opening-hero', { includeHiddenElements: true }).length;
+
+  it.each([
+    ['another conversation is opened', () => talked(), 'Hello.'],
+    [
+      'the user answers it',
+      () => state({ shownThread: opened([msg('o1', 'assistant', question.text), msg('u1', 'user', 'Slowly.')]), threadId: 't3', fresh: false, bare: false, busy: true }),
+      'Slowly.',
+    ],
+  ])('fades the hero out over what comes after it when %s, out of reach, then lets it go', (_when, next, drawn) => {
+    const view = draw(heroShown());
+    frames(300);
+    expect(heroReached()).toBe(true);
+    view.redraw(next());
+    // what follows is drawn at once, under the leaving hero
+    expect(screen.getByText(drawn)).toBeTruthy();
+    expect(heroReached()).toBe(false);
+    expect(heroIn()).toBe(1);
+    frames(120);
+    expect(opacityOf('opening-hero')).toBeGreaterThan(0);
+    expect(opacityOf('opening-hero')).toBeLessThan(0.5);
+    settle();
+    expect(heroIn()).toBe(0);
+  });
+
+  it('draws a hero back before it has faded as it was, in reach and whole', () => {
+    const view = draw(heroShown());
+    frames(300);
+    view.redraw(talked());
+    frames(100);
+    view.redraw(heroShown());
+    expect(heroReached()).toBe(true);
+    settle();
+    expect(heroIn()).toBe(1);
+    expect(opacityOf('opening-hero')).toBe(1);
+  });
+
+  it('lets the bars fade while the opening they waited for comes in', () => {
+    const view = draw(state({ heroMode: 'writing' }));
+    frames(300);
+    view.redraw(heroShown());
+    expect(heroReached()).toBe(true);
+    expect(screen.queryByRole('progressbar', { name: 'Writing' })).toBeNull();
+    expect(heroIn()).toBe(2);
+    settle();
+    expect(heroIn()).toBe(1);
+  });
+
   it('ends the opening’s typing when the composer takes focus', () => {
     const opening = { kind: 'question' as const, text: 'How did this morning go?' };
     const shown = { id: 't3', title: 'Checking in', titledByUser: false, archivedAt: null, fromDorv: true, messages: [msg('o1', 'assistant', opening.text)] } as TalkThread;

@@ -1,9 +1,9 @@
 // The conversation's column on the Talk screen: the opening card while the
 // route's open is on its way, the turns (or the companion's opening), the words
 // waiting to send, the reply streaming in, the thinking turn and the ask form.
-import { createContext, memo, useCallback, useContext, useMemo, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { FadeIn, type SharedValue } from 'react-native-reanimated';
+import Animated, { FadeIn, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { WAITING_TO_SEND, type OutboxItem } from '@/lib';
 import { AskForm } from '@/cards/askForm';
 import { SkeletonLines } from '@/ui/states';
@@ -104,17 +104,79 @@ const MessageBlock = memo(function MessageBlock({ message, before, threadId, rep
 });
 
 /** The companion's one-message opening, drawn as the hero with its day mark. */
-const OpeningBlock = memo(function OpeningBlock(props: { message: TalkMessage; opening: TalkState['opening']; replies: Replies; geometry: HeroGeometry }) {
-  const { message, opening, replies, geometry } = props;
+const OpeningBlock = memo(function OpeningBlock(props: {
+  message: TalkMessage;
+  opening: TalkState['opening'];
+  replies: Replies;
+  geometry: HeroGeometry;
+  onGone?: () => void;
+}) {
+  const { message, opening, replies, geometry, onGone } = props;
   const id = message.id;
   const onFeedback = useCallback((rating: Rating) => replies.onFeedback(id, rating), [replies, id]);
+  const leaving = onGone !== undefined;
+  // Where it was laid out, to stay at while it fades over what the list draws in its place.
+  const at = useSharedValue(0);
+  const stays = useAnimatedStyle(() => ({ top: at.value }));
+  const laidOut = (e: LayoutChangeEvent) => {
+    at.set(e.nativeEvent.layout.y);
+  };
   return (
-    <View testID={`turn-${id}`} style={styles.block}>
-      <DayMark iso={message.createdAt} />
-      <DorvOpeningHero mode="shown" opening={opening} messageId={id} feedback={message.feedback ?? null} onFeedback={onFeedback} {...geometry} />
-    </View>
+    <Animated.View
+      testID={leaving ? undefined : `turn-${id}`}
+      style={[styles.block, leaving ? [styles.leaving, stays] : null]}
+      onLayout={laidOut}
+    >
+      {/* the next conversation draws its own */}
+      <View style={leaving ? styles.unseen : null}>
+        <DayMark iso={message.createdAt} />
+      </View>
+      <DorvOpeningHero mode="shown" opening={opening} messageId={id} feedback={message.feedback ?? null} onFeedback={onFeedback} onGone={onGone} {...geometry} />
+    </Animated.View>
   );
 });
+
+/** The hero as the screen last showed it: the bars while an opening is awaited, or an opening. */
+type HeroSeen =
+  | { key: string; mode: 'writing' | 'loading' }
+  | { key: string; mode: 'shown'; message: TalkMessage; opening: TalkState['opening'] };
+
+function heroNow(t: TalkState, messages: readonly TalkMessage[]): HeroSeen | null {
+  if (t.heroMode === 'writing' || t.heroMode === 'loading') return { key: 'hero-waiting', mode: t.heroMode };
+  if (t.heroMode === 'shown' && messages.length > 0) return { key: `hero-${messages[0].id}`, mode: 'shown', message: messages[0], opening: t.opening };
+  return null;
+}
+
+function sameHero(a: HeroSeen | null, b: HeroSeen | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.key !== b.key || a.mode !== b.mode) return false;
+  return a.mode !== 'shown' || b.mode !== 'shown' || (a.message === b.message && a.opening === b.opening);
+}
+
+/**
+ * The hero shown now, and those that went and are still fading out: each keeps its place among the
+ * list's children by its key, so a leaving hero is the one drawn before, not a fresh copy.
+ */
+function useHeroes(now: HeroSeen | null) {
+  const [seen, setSeen] = useState<{ now: HeroSeen | null; leaving: HeroSeen[] }>({ now, leaving: [] });
+  let heroes = seen;
+  if (!sameHero(seen.now, now)) {
+    const went = seen.now !== null && seen.now.key !== now?.key ? [seen.now] : [];
+    heroes = { now, leaving: [...seen.leaving.filter((h) => h.key !== now?.key && !went.includes(h)), ...went] };
+    setSeen(heroes);
+  }
+  const gone = useCallback((key: string) => setSeen((s) => ({ ...s, leaving: s.leaving.filter((h) => h.key !== key) })), []);
+  return { ...heroes, gone };
+}
+
+function HeroItem({ hero, leaving, gone, replies, geometry }: { hero: HeroSeen; leaving: boolean; gone: (key: string) => void; replies: Replies; geometry: HeroGeometry }) {
+  const { key } = hero;
+  const onGone = useCallback(() => gone(key), [gone, key]);
+  if (hero.mode === 'shown') {
+    return <OpeningBlock message={hero.message} opening={hero.opening} replies={replies} geometry={geometry} onGone={leaving ? onGone : undefined} />;
+  }
+  return <DorvOpeningHero mode={hero.mode} opening={null} messageId={null} feedback={null} onGone={leaving ? onGone : undefined} floatsOut {...geometry} />;
+}
 
 const WaitingTurn = memo(function WaitingTurn({ content }: { content: string }) {
   const theme = useTheme();
@@ -161,17 +223,19 @@ export interface TalkTurnsProps {
 export function TalkTurns({ t, messages, replies, onBlockLayout, geometry }: TalkTurnsProps) {
   const threadId = t.shownThread?.id;
   const lastUser = useMemo(() => [...messages].reverse().find((m) => m.role === 'user'), [messages]);
+  const heroes = useHeroes(heroNow(t, messages));
+  const heroItems = heroes.now ? [heroes.now, ...heroes.leaving] : heroes.leaving;
   return (
     <View style={styles.column}>
       {t.paramOpening && messages.length === 0 ? <OpeningCard /> : null}
-      {t.heroMode === 'writing' || t.heroMode === 'loading' ? (
-        <DorvOpeningHero mode={t.heroMode} opening={null} messageId={null} feedback={null} {...geometry} />
-      ) : (
-        messages.map((m, i) =>
-          i === 0 && t.heroMode === 'shown' ? (
-            <OpeningBlock key={m.id} message={m} opening={t.opening} replies={replies} geometry={geometry} />
-          ) : (
-            <MessageBlock
+      {heroItems.map((h) => (
+        <HeroItem key={h.key} hero={h} leaving={h !== heroes.now} gone={heroes.gone} replies={replies} geometry={geometry} />
+      ))}
+      {t.heroMode === 'writing' || t.heroMode === 'loading'
+        ? null
+        : messages.map((m, i) =>
+            i === 0 && t.heroMode === 'shown' ? null : (
+              <MessageBlock
               key={m.id}
               message={m}
               before={i === 0 ? undefined : messages[i - 1].createdAt}
@@ -180,8 +244,7 @@ export function TalkTurns({ t, messages, replies, onBlockLayout, geometry }: Tal
               onLayout={onBlockLayout}
             />
           ),
-        )
-      )}
+        )}
       {t.waitingHere.map((item: OutboxItem) => (
         <WaitingTurn key={item.key} content={item.content} />
       ))}
@@ -196,6 +259,8 @@ export function TalkTurns({ t, messages, replies, onBlockLayout, geometry }: Tal
 const styles = StyleSheet.create({
   column: { gap: 24 },
   block: { gap: 24 },
+  leaving: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
+  unseen: { opacity: 0 },
   waiting: { gap: 4 },
   waitingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   openingCard: { borderRadius: radius.lg, padding: 16, gap: 12 },
