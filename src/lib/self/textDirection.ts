@@ -14,6 +14,8 @@ const LETTER = /\p{L}/u;
 const ADDRESS = /\b(?:https?:\/\/|mailto:)\S*/gi;
 
 export function textDirection(text: string): Direction {
+  // Most texts hold no right-to-left letter at all: one look over the whole, not two per letter.
+  if (!RTL_CHAR.test(text)) return 'ltr';
   const words = plainMentions(text).replace(ADDRESS, ' ').split(/\s+/);
   let lettered = 0;
   let rtl = 0;
