@@ -36,8 +36,8 @@ const BAR_DELAYS_MS = [0, 160, 320];
 const BAR_PULSE_MS = 620;
 const REDUCED_FADE_MS = 160;
 const LEAVE_MS = 240;
-// Out of the page to readers and touches while it fades away.
-const UNREACHED = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
+/** Out of the page to readers while it fades away. */
+export const UNREACHED = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
 
 // Each opening is announced once for the app's run, however often it is drawn.
 const announced = new Set<string>();

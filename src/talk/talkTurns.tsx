@@ -10,7 +10,7 @@ import { SkeletonLines } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { motion, radius, useTheme } from '@/ui/theme';
 import { FindScope } from './find';
-import { DorvOpeningHero } from './openingHero';
+import { DorvOpeningHero, UNREACHED } from './openingHero';
 import type { TalkMessage } from './talkTypes';
 import { DayMark, newDay, SaidOnce, Thinking, Turn } from './turn';
 import type { Rating } from './turnActions';
@@ -126,6 +126,8 @@ const OpeningBlock = memo(function OpeningBlock(props: {
       testID={leaving ? undefined : `turn-${id}`}
       style={[styles.block, leaving ? [styles.leaving, stays] : null]}
       onLayout={laidOut}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      {...(leaving ? UNREACHED : null)}
     >
       {/* the next conversation draws its own */}
       <View style={leaving ? styles.unseen : null}>
@@ -236,14 +238,14 @@ export function TalkTurns({ t, messages, replies, onBlockLayout, geometry }: Tal
         : messages.map((m, i) =>
             i === 0 && t.heroMode === 'shown' ? null : (
               <MessageBlock
-              key={m.id}
-              message={m}
-              before={i === 0 ? undefined : messages[i - 1].createdAt}
-              threadId={threadId}
-              replies={replies}
-              onLayout={onBlockLayout}
-            />
-          ),
+                key={m.id}
+                message={m}
+                before={i === 0 ? undefined : messages[i - 1].createdAt}
+                threadId={threadId}
+                replies={replies}
+                onLayout={onBlockLayout}
+              />
+            ),
         )}
       {t.waitingHere.map((item: OutboxItem) => (
         <WaitingTurn key={item.key} content={item.content} />
