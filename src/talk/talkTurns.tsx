@@ -164,7 +164,7 @@ function useHeroes(now: HeroSeen | null) {
   let heroes = seen;
   if (!sameHero(seen.now, now)) {
     const went = seen.now !== null && seen.now.key !== now?.key ? [seen.now] : [];
-    heroes = { now, leaving: [...seen.leaving.filter((h) => h.key !== now?.key && !went.includes(h)), ...went] };
+    heroes = { now, leaving: [...seen.leaving.filter((h) => h.key !== now?.key), ...went] };
     setSeen(heroes);
   }
   const gone = useCallback((key: string) => setSeen((s) => ({ ...s, leaving: s.leaving.filter((h) => h.key !== key) })), []);
