@@ -1,8 +1,9 @@
 // Each main screen opened by a tap as a person opens it, on the production web build and the local
 // server with the sample person, at 4× CPU as a slower phone runs it: the time from the finger's
 // lift to the screen's content drawn and the longest task on that way, beside the Expo starter
-// app's switch to its other tab in the same run. Each screen is opened five times and its median
-// and spread printed, and one more open profiled says which modules and functions took its time, named
+// app's switch to its other tab in the same run. Each screen is opened five times: the median, the
+// spread, the first open and how many opens held a task over 50 ms are printed, and one more open
+// profiled says which modules and functions took its time, named
 // through the build's source maps; the way to each tap (the drawer or the Memory screen) is not
 // counted, and runs unslowed.
 // The journal's, the Library's and the Model's lists are then scrolled at 1× and 4× CPU.
@@ -205,8 +206,13 @@ async function starterTabs(page: Page, cdp: CDPSession): Promise<Opened[]> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`.padStart(9);
-const line = (label: string, runs: Opened[], goals = '') =>
-  `  ${label.padEnd(34)} ${median(runs.map((r) => r.ms)).toFixed(0).padStart(6)} ms (${spread(runs.map((r) => r.ms))})  longest task ${median(runs.map((r) => r.longest)).toFixed(0).padStart(4)} ms${goals}`;
+// The first of a screen's opens is its first in the browser's life, as a person's first after starting
+// the app: the later ones find its code compiled. A median task hides the opens that had a long one,
+// so they are counted too.
+const line = (label: string, runs: Opened[], goals = '') => {
+  const over = runs.filter((r) => r.longest > TASK_GOAL_MS).length;
+  return `  ${label.padEnd(34)} ${median(runs.map((r) => r.ms)).toFixed(0).padStart(6)} ms (${spread(runs.map((r) => r.ms))}, first ${runs[0].ms.toFixed(0).padStart(3)})  longest task ${median(runs.map((r) => r.longest)).toFixed(0).padStart(4)} ms, over ${TASK_GOAL_MS} in ${over} of ${runs.length}${goals}`;
+};
 
 async function main(): Promise<void> {
   await onSamplePage('screens@example.com', {}, async (page) => {
@@ -228,7 +234,7 @@ async function main(): Promise<void> {
       if (screen.scrolls) scrolls.push(`  ${screen.name}`, ...(await scrolledLines(page, SCROLL_MS, SPEED_PX_PER_S)));
     }
     const starter = await starterTabs(page, cdp);
-    console.log(`Each main screen from a tap to its content at ${CPU_SLOWDOWN}× CPU (390 × 844, the sample person, median of ${PASSES} and their spread)`);
+    console.log(`Each main screen from a tap to its content at ${CPU_SLOWDOWN}× CPU (390 × 844, the sample person, median of ${PASSES}, their spread and the first; the opens with a task over ${TASK_GOAL_MS} ms)`);
     for (const [name, runs] of rows) console.log(line(name, runs, `  (goal ${OPEN_GOAL_MS} ms, tasks ${TASK_GOAL_MS} ms or less)`));
     console.log('Where an open spends its time: one more open profiled, the modules and functions that took the most of its CPU themselves, and our functions the most of it ran under');
     for (const [label, , spent] of rows) console.log(`  ${label}\n    modules    ${spent.modules}\n    functions  ${spent.functions}\n    under ours ${spent.ours}`);
