@@ -3,9 +3,8 @@
 // lift to the screen's content drawn and the longest task on that way, beside the Expo starter
 // app's switch to its other tab in the same run. Each screen is opened five times: the median, the
 // spread, the first open and how many opens held a task over 50 ms are printed, and one more open
-// profiled says which modules and functions took its time, named
-// through the build's source maps; the way to each tap (the drawer or the Memory screen) is not
-// counted, and runs unslowed.
+// profiled says which modules and functions took its time, named through the build's source maps;
+// the way to each tap (the drawer or the Memory screen) is not counted, and runs unslowed.
 // The journal's, the Library's and the Model's lists are then scrolled at 1× and 4× CPU.
 import type { CDPSession, Page } from 'playwright-core';
 import { onSamplePage, scrolledLines, serveStatic, untilInPage } from './pageSampler';
@@ -210,8 +209,9 @@ const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...
 // the app: the later ones find its code compiled. A median task hides the opens that had a long one,
 // so they are counted too.
 const line = (label: string, runs: Opened[], goals = '') => {
+  const ms = runs.map((r) => r.ms);
   const over = runs.filter((r) => r.longest > TASK_GOAL_MS).length;
-  return `  ${label.padEnd(34)} ${median(runs.map((r) => r.ms)).toFixed(0).padStart(6)} ms (${spread(runs.map((r) => r.ms))}, first ${runs[0].ms.toFixed(0).padStart(3)})  longest task ${median(runs.map((r) => r.longest)).toFixed(0).padStart(4)} ms, over ${TASK_GOAL_MS} in ${over} of ${runs.length}${goals}`;
+  return `  ${label.padEnd(34)} ${median(ms).toFixed(0).padStart(6)} ms (${spread(ms)}, first ${ms[0].toFixed(0).padStart(3)})  longest task ${median(runs.map((r) => r.longest)).toFixed(0).padStart(4)} ms, over ${TASK_GOAL_MS} in ${over} of ${runs.length}${goals}`;
 };
 
 async function main(): Promise<void> {

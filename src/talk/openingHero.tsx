@@ -349,3 +349,6 @@ const styles = StyleSheet.create({
   sources: { gap: 6 },
   underline: { textDecorationLine: 'underline' },
 });
+
+/** A leaving view taken out of the list's flow, over what the list draws in its place. */
+export const FLOATS_OUT = styles.floating;

@@ -10,7 +10,7 @@ import { SkeletonLines } from '@/ui/states';
 import { Icon, Txt } from '@/ui/text';
 import { motion, radius, useTheme } from '@/ui/theme';
 import { FindScope } from './find';
-import { DorvOpeningHero, UNREACHED } from './openingHero';
+import { DorvOpeningHero, FLOATS_OUT, UNREACHED } from './openingHero';
 import type { TalkMessage } from './talkTypes';
 import { DayMark, newDay, SaidOnce, Thinking, Turn } from './turn';
 import type { Rating } from './turnActions';
@@ -124,7 +124,7 @@ const OpeningBlock = memo(function OpeningBlock(props: {
   return (
     <Animated.View
       testID={leaving ? undefined : `turn-${id}`}
-      style={[styles.block, leaving ? [styles.leaving, stays] : null]}
+      style={[styles.block, leaving ? [FLOATS_OUT, stays] : null]}
       onLayout={laidOut}
       pointerEvents={leaving ? 'none' : 'auto'}
       {...(leaving ? UNREACHED : null)}
@@ -261,7 +261,6 @@ export function TalkTurns({ t, messages, replies, onBlockLayout, geometry }: Tal
 const styles = StyleSheet.create({
   column: { gap: 24 },
   block: { gap: 24 },
-  leaving: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   unseen: { opacity: 0 },
   waiting: { gap: 4 },
   waitingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
